@@ -1,0 +1,19 @@
+export {
+  APP_SCHEME,
+  APP_HOST,
+  APP_ORIGIN,
+  httpsOrigin,
+  validateRemoteConfig,
+  appUserModelId,
+} from './origins';
+export { contentSecurityPolicy } from './contentSecurityPolicy';
+export { isAppUrl, isSafeExternalUrl, PAGE_BLOB_PREFIX } from './addresses';
+export { MIME, DEFAULT_MIME, mimeType, resolveAppPath } from './appFiles';
+export type { AppFileSystem } from './appFiles';
+export { windowSize, MIN_WIDTH, MIN_HEIGHT } from './windowSize';
+export type { WorkArea, OpenSize } from './windowSize';
+export { isValidAccelerator, MODS, KEY } from './accelerator';
+export { parseSettings, DEFAULT_SETTINGS } from './settings';
+export { autostartEntry, autostartCommand, AUTOSTART_FILE } from './autostart';
+export { isPermissionAllowed, isDownloadAllowed } from './permissions';
+export type { PermissionAsk } from './permissions';

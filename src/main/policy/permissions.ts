@@ -1,0 +1,24 @@
+import { PAGE_BLOB_PREFIX } from './addresses';
+
+export interface PermissionAsk {
+  /** The engine's permission name ("media", "notifications", …). */
+  permission: string;
+  /** Whether the asking web content is the main window's. */
+  fromMainWindow: boolean;
+  /** The media types asked for; none counts as audio. */
+  mediaTypes: readonly string[];
+}
+
+/**
+ * Microphone only: media capture from the main window where every media type
+ * asked for is audio. Used for both permission requests and checks.
+ */
+export function isPermissionAllowed(ask: PermissionAsk): boolean {
+  if (ask.permission !== 'media' || !ask.fromMainWindow) return false;
+  return ask.mediaTypes.every((t) => t === 'audio');
+}
+
+/** A download is allowed only from the main window and for a file object the page made. */
+export function isDownloadAllowed(url: string, fromMainWindow: boolean): boolean {
+  return fromMainWindow && url.startsWith(PAGE_BLOB_PREFIX);
+}

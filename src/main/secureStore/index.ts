@@ -1,0 +1,3 @@
+export { SecureSessionStore } from './SecureSessionStore';
+export type { SessionCrypto, SessionDisk } from './SecureSessionStore';
+export { isSessionKey, MAX_SESSION_VALUE } from './sessionKeys';

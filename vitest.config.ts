@@ -1,0 +1,19 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { buildDefines } from './config/buildConfig';
+
+export default defineConfig({
+  plugins: [react()],
+  define: buildDefines(),
+  resolve: {
+    // Importing the real `electron` package in plain Node tries to download
+    // its binary; every test gets the test double instead.
+    alias: { electron: resolve(__dirname, 'src/main/main/testing/electronDouble.ts') },
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'standin/**/*.test.ts', 'config/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+});
