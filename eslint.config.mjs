@@ -90,6 +90,7 @@ export default tseslint.config(
   // The bridge: electron's renderer-side modules only, and shared types.
   {
     files: ['src/bridge/**/*.ts'],
+    ignores: ['src/bridge/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

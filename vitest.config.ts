@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { buildDefines } from './config/buildConfig';
+import { buildDefines } from './config/buildConfig.ts';
 
 export default defineConfig({
   plugins: [react()],
@@ -9,7 +9,7 @@ export default defineConfig({
   resolve: {
     // Importing the real `electron` package in plain Node tries to download
     // its binary; every test gets the test double instead.
-    alias: { electron: resolve(__dirname, 'src/main/main/testing/electronDouble.ts') },
+    alias: { electron: resolve(import.meta.dirname, 'src/main/main/testing/electronDouble.ts') },
   },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'standin/**/*.test.ts', 'config/**/*.test.ts'],

@@ -86,9 +86,7 @@ export function startShell(options: StartOptions): { shell: Shell; ready: Promis
     shell.userData = app.getPath('userData');
     shell.settings = loadSettings(shell.userData);
     applyOpenAtLogin(shell);
-    protocol.handle(APP_SCHEME, (request) =>
-      serveApp(request, shell.paths.rendererDir, shell.csp),
-    );
+    protocol.handle(APP_SCHEME, (request) => serveApp(request, shell.paths.rendererDir, shell.csp));
     lockDownSession(shell);
     registerIpc(shell, options.channels(shell));
     createWindow(shell);

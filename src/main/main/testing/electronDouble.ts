@@ -6,6 +6,11 @@
  * dialog, report a window state.
  */
 import { EventEmitter } from 'node:events';
+import os from 'node:os';
+import path from 'node:path';
+
+/** The member's home folder on the double's platform: a temporary folder, never a real one. */
+export const DOUBLE_HOME = path.join(os.tmpdir(), `korva-double-home-${process.pid}`);
 
 type Listener = (...args: unknown[]) => unknown;
 
@@ -52,10 +57,10 @@ class FakeApp extends EventEmitter {
     this.isPackaged = false;
     this.name = 'electron';
     this.paths = new Map([
-      ['appData', '/home/member/.config'],
-      ['userData', '/home/member/.config/electron'],
-      ['downloads', '/home/member/Downloads'],
-      ['home', '/home/member'],
+      ['appData', path.join(DOUBLE_HOME, '.config')],
+      ['userData', path.join(DOUBLE_HOME, '.config', 'electron')],
+      ['downloads', path.join(DOUBLE_HOME, 'Downloads')],
+      ['home', DOUBLE_HOME],
     ]);
     this.readyPromise = this.freshReady();
     this.lockAvailable = true;
@@ -63,6 +68,7 @@ class FakeApp extends EventEmitter {
     this.userModelId = null;
     this.version = '1.0.7';
     this.appPath = '/opt/korva';
+    this.quitted = false;
   }
 
   setName(n: string) {
@@ -113,6 +119,17 @@ class FakeApp extends EventEmitter {
   /** Quit as the platform does: before-quit, close every window (a close may be cancelled), will-quit. */
   quit() {
     log('app.quit');
+    // A quit already under way (windows closing call quit again) is the same quit.
+    if (this.inQuit || this.quitted) return;
+    this.inQuit = true;
+    try {
+      this.quitOnce();
+    } finally {
+      this.inQuit = false;
+    }
+  }
+  private inQuit = false;
+  private quitOnce() {
     const before = makeEvent();
     this.emit('before-quit', before);
     if (before.defaultPrevented) return;
