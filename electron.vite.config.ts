@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'electron-vite';
-import react from '@vitejs/plugin-react';
 import { buildDefines } from './config/buildConfig';
+import { pageViteConfig } from './config/pageBuild';
 
 const define = buildDefines();
 
@@ -24,14 +24,5 @@ export default defineConfig({
       },
     },
   },
-  renderer: {
-    root: resolve(__dirname, 'src/renderer'),
-    define,
-    plugins: [react()],
-    build: {
-      outDir: resolve(__dirname, 'out/renderer'),
-      emptyOutDir: true,
-      rolldownOptions: { input: resolve(__dirname, 'src/renderer/index.html') },
-    },
-  },
+  renderer: pageViteConfig('out/renderer', define),
 });

@@ -4,18 +4,10 @@
  * `__KORVA_BUILD__` constant that the shell and the page both read, so both
  * sides are always built with the same values.
  */
+import { DEVELOPMENT_DEFAULTS } from '../src/shared/buildConfig';
 import type { KorvaBuildConfig } from '../src/shared/buildConfig';
 
-/** Development defaults: the origins answered by the local stand-in service. */
-export const DEVELOPMENT_DEFAULTS: KorvaBuildConfig = {
-  backendUrl: 'https://api.korva.test',
-  supabaseUrl: 'https://korvadev.supabase.test',
-  supabaseAnonKey:
-    'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJzdXBhYmFzZSIsInJlZiI6ImtvcnZhZGV2Iiwicm9sZSI6ImFub24iLCJpYXQiOjE3NjcyMjU2MDAsImV4cCI6MjA4Mjc1ODQwMCwia2lkIjoic3NzIn0.FzOMJ9WUHPVYRrUQd7frVlUcaxLYiCJK6e6mNGuGBJU',
-  websiteUrl: 'https://korva.test',
-  publishDomain: 'korva.site',
-  supportEmail: 'support@korva.test',
-};
+export { DEVELOPMENT_DEFAULTS };
 
 const VARIABLES: Record<keyof KorvaBuildConfig, string> = {
   backendUrl: 'KORVA_BACKEND_URL',
@@ -39,13 +31,6 @@ export function readBuildConfig(env: NodeJS.ProcessEnv = process.env): KorvaBuil
   const out = {} as KorvaBuildConfig;
   for (const k of names) out[k] = (env[VARIABLES[k]] ?? '').trim();
   return out;
-}
-
-/** True when the configuration is exactly the development defaults. */
-export function isDevelopmentConfig(c: KorvaBuildConfig): boolean {
-  return (Object.keys(DEVELOPMENT_DEFAULTS) as (keyof KorvaBuildConfig)[]).every(
-    (k) => c[k] === DEVELOPMENT_DEFAULTS[k],
-  );
 }
 
 /** The `define` entries that put the configuration into a build. */

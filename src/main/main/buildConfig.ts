@@ -1,4 +1,6 @@
 import type { KorvaBuildConfig } from '../../shared/buildConfig';
+
+export { isDevelopmentBuild } from '../../shared/buildConfig';
 import type { RemoteConfig } from '../../shared/remoteConfig';
 
 /** The shell's one reader of the build-time configuration. */

@@ -4,8 +4,9 @@
  */
 import { app } from 'electron';
 import { appChannels } from './appChannels';
-import { builtRemoteConfig } from './buildConfig';
+import { BUILD, builtRemoteConfig, isDevelopmentBuild } from './buildConfig';
 import { codeChannels } from './codeChannels';
+import { routeToStandin } from './devStandin';
 import { googleAuthChannels } from './googleAuth';
 import type { ChannelHandlers } from './ipc';
 import { makeSessionStore } from './sessionStore';
@@ -16,6 +17,9 @@ const store = makeSessionStore(() => app.getPath('userData'));
 
 startShell({
   remote: builtRemoteConfig(),
+  beforeReady: (shell) => {
+    shell.standin = routeToStandin(shell, isDevelopmentBuild(BUILD));
+  },
   channels: (shell): ChannelHandlers => ({
     ...appChannels(shell, store),
     ...googleAuthChannels(shell),

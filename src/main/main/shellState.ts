@@ -2,6 +2,7 @@ import type { BrowserWindow, Tray } from 'electron';
 import type { RemoteConfig } from '../../shared/remoteConfig';
 import type { ShellSettings } from '../../shared/settings';
 import { DEFAULT_SETTINGS } from '../policy';
+import type { StandinRouting } from '../policy';
 
 /** The shell's process-wide state, owned by its one event thread. */
 export interface Shell {
@@ -21,6 +22,8 @@ export interface Shell {
   userData: string;
   /** Files the shell needs from the application folder. */
   paths: ShellPaths;
+  /** In a development run, the local stand-in that answers the service's origins; else null. */
+  standin: StandinRouting | null;
   /** Called when the program is about to quit (ends a browser sign-in, for one). */
   onWillQuit: (() => void)[];
 }
@@ -44,6 +47,7 @@ export function newShell(remote: RemoteConfig, csp: string, paths: ShellPaths): 
     csp,
     userData: '',
     paths,
+    standin: null,
     onWillQuit: [],
   };
 }

@@ -17,3 +17,18 @@ export { parseSettings, DEFAULT_SETTINGS } from './settings';
 export { autostartEntry, autostartCommand, AUTOSTART_FILE } from './autostart';
 export { isPermissionAllowed, isDownloadAllowed } from './permissions';
 export type { PermissionAsk } from './permissions';
+export { standinRouting, standinAddress } from './standinRouting';
+export type { StandinRouting } from './standinRouting';
+export {
+  AUTH_CALLBACK_PATH,
+  GOOGLE_TIMEOUT_MS,
+  MAX_AUTHORIZE_URL_LENGTH,
+  MAX_ERROR_TEXT_LENGTH,
+  CALLBACK_PAGE_HEADERS,
+  loopbackRedirect,
+  parseAuthCallback,
+  isGoogleAuthorizeUrl,
+  callbackPage,
+} from './googleSignIn';
+export { compareVersions, findUpdate, platformString } from './updates';
+export type { Release } from './updates';

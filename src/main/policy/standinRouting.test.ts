@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { standinAddress, standinRouting } from './standinRouting';
+
+const remote = {
+  backendUrl: 'https://api.korva.test',
+  supabaseUrl: 'https://korvadev.supabase.test',
+  websiteUrl: 'https://korva.test',
+};
+const dev = {
+  isPackaged: false,
+  isDevelopmentBuild: true,
+  remote,
+  standinUrl: 'http://127.0.0.1:54330',
+};
+
+describe('standinRouting', () => {
+  it.each([
+    ['a packaged program', { ...dev, isPackaged: true }],
+    ['a build with other origins', { ...dev, isDevelopmentBuild: false }],
+    ['no stand-in running', { ...dev, standinUrl: undefined }],
+    ['a stand-in that is not on loopback', { ...dev, standinUrl: 'http://10.0.0.5:54330' }],
+    ['an https stand-in address', { ...dev, standinUrl: 'https://127.0.0.1:54330' }],
+    ['an address that does not parse', { ...dev, standinUrl: 'nonsense' }],
+  ])('routes nothing for %s', (_n, options) => {
+    expect(standinRouting(options)).toBeNull();
+  });
+
+  it.each([
+    ['https://api.korva.test/health', 'http://127.0.0.1:54330/health'],
+    [
+      'https://korvadev.supabase.test/auth/v1/token?grant_type=password',
+      'http://127.0.0.1:54330/auth/v1/token?grant_type=password',
+    ],
+    [
+      'https://korva.test/downloads/manifest.json',
+      'http://127.0.0.1:54330/downloads/manifest.json',
+    ],
+    ['https://api.korva.test.evil.com/x', null],
+    ['https://evil.com/?u=https://api.korva.test', null],
+    ['http://api.korva.test/health', null],
+    ['https://api.korva.test:444/health', null],
+    ['app://vondra/index.html', null],
+  ])('sends %s to %s', (url, expected) => {
+    const routing = standinRouting(dev);
+    expect(routing && standinAddress(routing, url)).toBe(expected);
+  });
+});

@@ -1,0 +1,53 @@
+import type { RemoteConfig } from '../../shared/remoteConfig';
+
+/**
+ * Development runs talk to the local stand-in service: an unpackaged program
+ * built with the development origins sends the requests for those https
+ * hosts to the stand-in's loopback address. Nothing else is ever rerouted,
+ * and a packaged program never is.
+ */
+export interface StandinRouting {
+  /** The hosts (host and port) that belong to the stand-in. */
+  hosts: ReadonlySet<string>;
+  /** The stand-in's loopback origin, such as http://127.0.0.1:54330. */
+  target: string;
+}
+
+const LOOPBACK = /^http:\/\/127\.0\.0\.1:\d{1,5}$/;
+
+/**
+ * The routing to use, or null: only unpackaged, only with the development
+ * origins, and only to an http address on 127.0.0.1.
+ */
+export function standinRouting(options: {
+  isPackaged: boolean;
+  isDevelopmentBuild: boolean;
+  remote: RemoteConfig;
+  standinUrl: string | undefined;
+}): StandinRouting | null {
+  if (options.isPackaged || !options.isDevelopmentBuild || !options.standinUrl) return null;
+  let target: string;
+  try {
+    target = new URL(options.standinUrl).origin;
+  } catch {
+    return null;
+  }
+  if (!LOOPBACK.test(target)) return null;
+  const { backendUrl, supabaseUrl, websiteUrl } = options.remote;
+  return {
+    hosts: new Set([backendUrl, supabaseUrl, websiteUrl].map((u) => new URL(u).host)),
+    target,
+  };
+}
+
+/** The stand-in address for a request, or null when the request is not the stand-in's. */
+export function standinAddress(routing: StandinRouting, url: string): string | null {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return null;
+  }
+  if (u.protocol !== 'https:' || !routing.hosts.has(u.host)) return null;
+  return `${routing.target}${u.pathname}${u.search}`;
+}
