@@ -11,7 +11,8 @@ beforeEach(async () => {
   double.reset();
   work.mockClear();
   t = await startTestShell({
-    channels: () => ({ 'app:info': work, 'external:open': work }) as unknown as Partial<ChannelHandlers>,
+    channels: () =>
+      ({ 'app:info': work, 'external:open': work }) as unknown as Partial<ChannelHandlers>,
   });
 });
 afterEach(() => {
