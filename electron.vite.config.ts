@@ -20,7 +20,7 @@ export default defineConfig({
       // The bridge runs in Electron's sandbox, which loads one CommonJS file only.
       rolldownOptions: {
         input: { index: resolve(__dirname, 'src/bridge/index.ts') },
-        output: { format: 'cjs', inlineDynamicImports: true },
+        output: { format: 'cjs', codeSplitting: false, entryFileNames: '[name].cjs' },
       },
     },
   },

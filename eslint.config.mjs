@@ -35,7 +35,13 @@ export default tseslint.config(
   { files: ['**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   // Everything but the shell wiring and the bridge: no electron.
   {
-    files: ['src/**/*.{ts,tsx}', 'standin/**/*.ts', 'test/**/*.ts', 'config/**/*.ts'],
+    files: [
+      'src/**/*.{ts,tsx}',
+      'standin/**/*.ts',
+      'test/**/*.ts',
+      'config/**/*.ts',
+      'scripts/**/*.ts',
+    ],
     ignores: ['src/main/main/**', 'src/bridge/**'],
     rules: { 'no-restricted-imports': ['error', electronOnly] },
   },
@@ -76,13 +82,20 @@ export default tseslint.config(
   },
   // The pure rules stay free of electron and of the shell wiring.
   {
-    files: ['src/main/policy/**/*.ts', 'src/main/secureStore/**/*.ts', 'src/main/codeFolder/**/*.ts'],
+    files: [
+      'src/main/policy/**/*.ts',
+      'src/main/secureStore/**/*.ts',
+      'src/main/codeFolder/**/*.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           ...electronOnly,
-          ...noSides(['**/main/main/**', '../main/**', '**/renderer/**', '**/bridge/**'], 'Rules do not import the wiring.'),
+          ...noSides(
+            ['**/main/main/**', '../main/**', '**/renderer/**', '**/bridge/**'],
+            'Rules do not import the wiring.',
+          ),
         },
       ],
     },
@@ -94,13 +107,22 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        noSides(['**/main/**', '**/renderer/**', 'node:*'], 'The bridge uses only electron and src/shared.'),
+        noSides(
+          ['**/main/**', '**/renderer/**', 'node:*'],
+          'The bridge uses only electron and src/shared.',
+        ),
       ],
     },
   },
   // The warning writer is the shell's one place that prints.
   {
-    files: ['src/main/main/log.ts', 'standin/**/*.ts', 'test/**/*.ts', 'config/**/*.ts'],
+    files: [
+      'src/main/main/log.ts',
+      'standin/**/*.ts',
+      'test/**/*.ts',
+      'config/**/*.ts',
+      'scripts/**/*.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
 );

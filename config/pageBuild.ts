@@ -30,6 +30,7 @@ export function pageViteConfig(outDir: string, define: Record<string, string>): 
     plugins: [react(), absoluteBase()],
     logLevel: 'warn',
     build: {
+      minify: true,
       outDir: resolve(ROOT, outDir),
       emptyOutDir: true,
       rolldownOptions: { input: resolve(ROOT, 'src/renderer/index.html') },

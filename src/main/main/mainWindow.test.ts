@@ -26,7 +26,7 @@ describe('the main window', () => {
       icon: path.join(t.appDir, 'build', 'icon.png'),
       show: false,
       webPreferences: {
-        preload: path.join(t.appDir, 'out', 'preload', 'index.js'),
+        preload: path.join(t.appDir, 'out', 'preload', 'index.cjs'),
         nodeIntegration: false,
         contextIsolation: true,
         sandbox: true,

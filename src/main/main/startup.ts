@@ -35,7 +35,7 @@ export interface StartOptions {
 export function shellPaths(appPath: string) {
   return {
     rendererDir: path.join(appPath, 'out', 'renderer'),
-    preload: path.join(appPath, 'out', 'preload', 'index.js'),
+    preload: path.join(appPath, 'out', 'preload', 'index.cjs'),
     icon: path.join(appPath, 'build', 'icon.png'),
   };
 }

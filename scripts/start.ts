@@ -1,0 +1,44 @@
+/**
+ * `npm start` after the build: launches Electron on the build. A build made
+ * with the development origins gets the local stand-in service, started here
+ * on a free loopback port and named to the shell through KORVA_STANDIN_URL,
+ * so that a fresh checkout opens a program that works with the demo member.
+ */
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { readBuildConfig } from '../config/buildConfig';
+import { isDevelopmentBuild } from '../src/shared/buildConfig';
+import { DEMO_MEMBER } from '../standin/fixtures/fixture';
+import { startStandin } from '../standin/server';
+import { standinPassword, standinPort } from '../standin/settings';
+
+async function main(): Promise<void> {
+  const env = { ...process.env };
+  let stop: () => Promise<void> = () => Promise.resolve();
+  if (isDevelopmentBuild(readBuildConfig(process.env))) {
+    const standin = await startStandin({
+      port: standinPort(process.env) ?? 0,
+      password: standinPassword(process.env),
+    });
+    env.KORVA_STANDIN_URL = standin.url;
+    stop = () => standin.close();
+    console.log(`[start] the KORVA stand-in answers on ${standin.url}`);
+    console.log(`[start] sign in as ${DEMO_MEMBER.email} with the stand-in's password`);
+  }
+  const require = createRequire(import.meta.url);
+  const cli = require.resolve('electron/cli.js');
+  const child = spawn(process.execPath, [cli, '.'], { stdio: 'inherit', env });
+  const finish = (code: number | null) => {
+    void stop().then(() => process.exit(code ?? 0));
+  };
+  child.on('exit', finish);
+  child.on('error', (err) => {
+    console.error(`[start] could not launch Electron: ${err.message}`);
+    finish(1);
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => child.kill(signal));
+  }
+}
+
+void main();

@@ -1,0 +1,86 @@
+/**
+ * A typed client of the stand-in's test control, for unit and end-to-end
+ * tests. Every method throws when the control refuses, with the control's
+ * message, so a mistyped rule fails the test at once instead of later.
+ */
+import type {
+  DelayRequest,
+  FailRequest,
+  GoogleRequest,
+  LogAnswer,
+  LogEntry,
+  RevokeAnswer,
+  SeedAnswer,
+  SeedRequest,
+} from './testControl/types';
+
+export type {
+  DelayRequest,
+  FailRequest,
+  GoogleRequest,
+  LogEntry,
+  SeedAnswer,
+  SeedRequest,
+  SeedUser,
+} from './testControl/types';
+
+export class StandinControl {
+  /** `baseUrl` is the stand-in's address, e.g. "http://127.0.0.1:54330". */
+  constructor(private readonly baseUrl: string) {}
+
+  private async call<T>(method: 'GET' | 'POST' | 'DELETE', action: string, body?: unknown) {
+    const init: RequestInit =
+      body === undefined
+        ? { method }
+        : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+    const res = await fetch(`${this.baseUrl.replace(/\/+$/, '')}/__standin/${action}`, init);
+    const answer = (await res.json().catch(() => ({}))) as unknown;
+    if (!res.ok) {
+      const message =
+        typeof answer === 'object' && answer !== null && 'message' in answer
+          ? String(answer.message)
+          : `status ${res.status}`;
+      throw new Error(`The stand-in refused ${action}: ${message}`);
+    }
+    return answer as T;
+  }
+
+  /** Everything back to the fixture: members, rows, releases; no sessions, rules or log. */
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset', {});
+  }
+
+  /** Adds or changes members, table rows and the release list. */
+  seed(seed: SeedRequest): Promise<SeedAnswer> {
+    return this.call<SeedAnswer>('POST', 'seed', seed);
+  }
+
+  /** The next call(s) of the path answer `status` with `{ message }`. */
+  async fail(rule: FailRequest): Promise<void> {
+    await this.call('POST', 'fail', rule);
+  }
+
+  /** The next call(s) of the path answer `ms` milliseconds late. */
+  async delay(rule: DelayRequest): Promise<void> {
+    await this.call('POST', 'delay', rule);
+  }
+
+  /** Ends every session of the member; gives how many ended. */
+  async revoke(email: string): Promise<number> {
+    return (await this.call<RevokeAnswer>('POST', 'revoke', { email })).revoked;
+  }
+
+  /** What the next Google consent answers; `{}` signs in the demo member. */
+  async google(next: GoogleRequest): Promise<void> {
+    await this.call('POST', 'google', next);
+  }
+
+  /** The requests received since the start, the last reset or `clearLog`. */
+  async log(): Promise<LogEntry[]> {
+    return (await this.call<LogAnswer>('GET', 'log')).requests;
+  }
+
+  async clearLog(): Promise<void> {
+    await this.call('DELETE', 'log');
+  }
+}

@@ -1,0 +1,133 @@
+/**
+ * The stand-in's whole memory: members and their sign-in sessions, table
+ * rows, the release list, and what the test control has asked for. One
+ * object per running stand-in; `resetState` refills it in place so that a
+ * reference handed out by `startStandin` stays current.
+ */
+
+/** A table row as the hosted database would give it back. */
+export type Row = Record<string, unknown>;
+
+/** A member account of the hosted authentication service. */
+export interface Member {
+  id: string;
+  /** Lower case. */
+  email: string;
+  password: string;
+  userMetadata: Record<string, unknown>;
+  /** Sign-in methods the account has used, "email" first. */
+  providers: string[];
+  createdAt: string;
+  updatedAt: string;
+  lastSignInAt: string | undefined;
+  /** An asked-for e-mail change, waiting for its confirmation link. */
+  newEmail: string | undefined;
+  emailChangeSentAt: string | undefined;
+}
+
+/** How a session was started; it becomes the token's `amr` method. */
+export type SignInMethod = 'password' | 'oauth';
+
+export interface AuthSession {
+  id: string;
+  memberId: string;
+  method: SignInMethod;
+  /** Seconds since the epoch. */
+  startedAt: number;
+  /** True once signed out or revoked; its tokens are refused from then on. */
+  ended: boolean;
+}
+
+export interface RefreshTokenRecord {
+  sessionId: string;
+  /** Refresh tokens rotate: a used one is refused. */
+  used: boolean;
+}
+
+/** A one-time code of a Google consent, waiting for its exchange. */
+export interface PendingCode {
+  challenge: string;
+  method: 's256' | 'plain';
+  memberId: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+}
+
+/** One entry of the website's release manifest. */
+export interface Release {
+  version: string;
+  platform: string;
+  url: string;
+  sha256: string;
+  published: boolean;
+}
+
+/** Which requests a control rule applies to, and how many more times. */
+export interface RequestRule {
+  /** Upper case; none matches every method. */
+  method: string | undefined;
+  /** An exact path, or a prefix ending in "*". */
+  path: string;
+  remaining: number;
+}
+
+export interface FailureRule extends RequestRule {
+  status: number;
+  message: string;
+}
+
+export interface DelayRule extends RequestRule {
+  ms: number;
+}
+
+/** What the next Google consent answers; none signs in the demo member. */
+export interface GoogleConsent {
+  error: string | undefined;
+  description: string | undefined;
+  email: string | undefined;
+}
+
+/** One received request, as the test control's log shows it. */
+export interface LogEntry {
+  method: string;
+  path: string;
+  /** The query with its "?", or "". */
+  query: string;
+  /** The JSON body with every `password` field redacted; null without one. */
+  body: unknown;
+  /** The answer's status, once answered. */
+  status: number | undefined;
+}
+
+export interface StandinState {
+  /** The password of the fixture members and of seeded members that bring none. */
+  readonly password: string;
+  members: Map<string, Member>;
+  sessions: Map<string, AuthSession>;
+  refreshTokens: Map<string, RefreshTokenRecord>;
+  codes: Map<string, PendingCode>;
+  tables: Map<string, Row[]>;
+  /** The manifest's entries; seeded ones are kept as given, valid or not. */
+  releases: unknown[];
+  failures: FailureRule[];
+  delays: DelayRule[];
+  google: GoogleConsent | undefined;
+  log: LogEntry[];
+}
+
+/** An empty state; `resetState` puts the fixture in. */
+export function emptyState(password: string): StandinState {
+  return {
+    password,
+    members: new Map(),
+    sessions: new Map(),
+    refreshTokens: new Map(),
+    codes: new Map(),
+    tables: new Map(),
+    releases: [],
+    failures: [],
+    delays: [],
+    google: undefined,
+    log: [],
+  };
+}

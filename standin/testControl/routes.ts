@@ -1,0 +1,116 @@
+/**
+ * The test control under "/__standin/": resetting and seeding the state,
+ * making the next calls of a path fail or answer late, ending a member's
+ * sessions, choosing the next Google consent's answer, and reading the log.
+ * The server answers these only for callers on this machine and keeps them
+ * out of the log and out of reach of the failure and delay rules.
+ */
+import { endMemberSessions } from '../auth/sessions';
+import { json, messageAnswer } from '../http/answers';
+import { findMemberByEmail, seedMember } from '../members';
+import { resetState } from '../reset';
+import { upsertRows } from '../tables';
+import { parseDelay, parseEmail, parseFailure, parseGoogle, parseSeed } from './parse';
+import type { Answer, Route, RouteContext } from '../routes';
+import type { LogAnswer, OkAnswer, RevokeAnswer, SeedAnswer } from './types';
+import type { Parsed } from './parse';
+
+export const CONTROL_PREFIX = '/__standin';
+
+const OK: OkAnswer = { ok: true };
+
+function unknownMember(email: string): Answer {
+  return messageAnswer(404, `No member has the e-mail address ${email}.`);
+}
+
+/** Runs `act` on a body that passed `parse`, or answers 400 with the parser's message. */
+function withBody<T>(
+  parse: (raw: unknown) => Parsed<T>,
+  act: (value: T, ctx: RouteContext) => Answer,
+) {
+  return (ctx: RouteContext): Answer => {
+    const parsed = parse(ctx.body);
+    return parsed.ok ? act(parsed.value, ctx) : messageAnswer(400, parsed.message);
+  };
+}
+
+export const CONTROL_ROUTES: readonly Route[] = [
+  {
+    method: 'POST',
+    pattern: `${CONTROL_PREFIX}/reset`,
+    handler: ({ state }) => {
+      resetState(state);
+      return json(200, OK);
+    },
+  },
+  {
+    method: 'POST',
+    pattern: `${CONTROL_PREFIX}/seed`,
+    handler: withBody(parseSeed, (seed, { state }) => {
+      for (const user of seed.users) {
+        const holder = user.id === undefined ? undefined : state.members.get(user.id);
+        if (holder && holder.email !== user.email.toLowerCase()) {
+          return messageAnswer(400, `The id ${user.id} belongs to ${holder.email} already.`);
+        }
+      }
+      const users = seed.users.map((user) => seedMember(state, user));
+      for (const [table, rows] of seed.rows) upsertRows(state, table, rows);
+      if (seed.releases) state.releases = seed.releases;
+      const answer: SeedAnswer = { ok: true, users: users.map(({ id, email }) => ({ id, email })) };
+      return json(200, answer);
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: `${CONTROL_PREFIX}/fail`,
+    handler: withBody(parseFailure, (rule, { state }) => {
+      state.failures.push(rule);
+      return json(200, OK);
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: `${CONTROL_PREFIX}/delay`,
+    handler: withBody(parseDelay, (rule, { state }) => {
+      state.delays.push(rule);
+      return json(200, OK);
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: `${CONTROL_PREFIX}/revoke`,
+    handler: withBody(parseEmail, (email, { state }) => {
+      const member = findMemberByEmail(state, email);
+      if (!member) return unknownMember(email);
+      const answer: RevokeAnswer = { ok: true, revoked: endMemberSessions(state, member.id) };
+      return json(200, answer);
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: `${CONTROL_PREFIX}/google`,
+    handler: withBody(parseGoogle, (consent, { state }) => {
+      if (consent.email !== undefined && !findMemberByEmail(state, consent.email)) {
+        return unknownMember(consent.email);
+      }
+      state.google = consent;
+      return json(200, OK);
+    }),
+  },
+  {
+    method: 'GET',
+    pattern: `${CONTROL_PREFIX}/log`,
+    handler: ({ state }) => {
+      const answer: LogAnswer = { requests: state.log };
+      return json(200, answer);
+    },
+  },
+  {
+    method: 'DELETE',
+    pattern: `${CONTROL_PREFIX}/log`,
+    handler: ({ state }) => {
+      state.log.length = 0;
+      return json(200, OK);
+    },
+  },
+];

@@ -1,0 +1,88 @@
+/**
+ * The bodies the test control under "/__standin/" takes and gives. Shared by
+ * the stand-in's handlers and the typed client in control.ts.
+ */
+import type { LogEntry, Release, Row } from '../state';
+
+export type { LogEntry, Release, Row };
+
+/** A member to add, or to change when the e-mail address is known already. */
+export interface SeedUser {
+  email: string;
+  /** The stand-in's password when not given. */
+  password?: string;
+  /** Written to the member's `users` row as `full_name`; null leaves the first-run details owed. */
+  fullName?: string | null;
+  /** A fixed id for a new member; a random one when not given. */
+  id?: string;
+  /** Merged into the account's user metadata. */
+  userMetadata?: Record<string, unknown>;
+}
+
+/** POST /__standin/seed. */
+export interface SeedRequest {
+  users?: SeedUser[];
+  /** Rows per table; a row whose `id` is present already is merged into it, others are added. */
+  rows?: Record<string, Row[]>;
+  /**
+   * Replaces the manifest's whole release list. Entries are served as given,
+   * so entries that the update check must ignore can be offered too.
+   */
+  releases?: (Release | Record<string, unknown>)[];
+}
+
+export interface SeedAnswer {
+  ok: true;
+  /** The seeded members, in the order given. */
+  users: { id: string; email: string }[];
+}
+
+/** Which requests a rule applies to: an exact path, or a prefix ending in "*". */
+export interface RuleTarget {
+  /** Any method except OPTIONS when not given. */
+  method?: string;
+  path: string;
+  /** How many requests it applies to; 1 when not given. */
+  times?: number;
+}
+
+/** POST /__standin/fail: the matching requests answer `status` with `{ message }`. */
+export interface FailRequest extends RuleTarget {
+  status: number;
+  message: string;
+}
+
+/** POST /__standin/delay: the matching requests answer `ms` milliseconds late. */
+export interface DelayRequest extends RuleTarget {
+  ms: number;
+}
+
+/** POST /__standin/revoke: every session of the member ends. */
+export interface RevokeRequest {
+  email: string;
+}
+
+export interface RevokeAnswer {
+  ok: true;
+  revoked: number;
+}
+
+/**
+ * POST /__standin/google: what the next Google consent answers. With `error`
+ * or `description` it declines ("access_denied" when only a description is
+ * given); otherwise it signs in `email`, the demo member when not given.
+ */
+export interface GoogleRequest {
+  error?: string;
+  description?: string;
+  email?: string;
+}
+
+/** GET /__standin/log. */
+export interface LogAnswer {
+  requests: LogEntry[];
+}
+
+export interface OkAnswer {
+  ok: true;
+}
