@@ -1,0 +1,136 @@
+/**
+ * The shell side of the test bridge: the program's own channel code in plain
+ * Node (the session store with a test cipher in a temporary profile, the
+ * loopback sign-in receiver for real, the address rules), with the parts
+ * that need a desktop replaced by records the test reads.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { BrowserContext, Frame } from 'playwright-core';
+import type { AppInfo, ChannelName } from '../../../src/shared/channels';
+import { CHANNEL_NAMES } from '../../../src/shared/channels';
+import { GoogleAuthFlow } from '../../../src/main/main/googleAuthFlow';
+import { removeFile, replaceFileWhole } from '../../../src/main/main/files';
+import { isSafeExternalUrl } from '../../../src/main/policy';
+import { SecureSessionStore } from '../../../src/main/secureStore';
+import type { SessionCrypto } from '../../../src/main/secureStore';
+import { BINDING, bridgeInitScript } from './initScript';
+
+/** A reversible cipher standing in for the operating system's credential store. */
+export const testCipher: SessionCrypto = {
+  isEncryptionAvailable: () => true,
+  encryptString: (t) => Buffer.from(`e2e:${Buffer.from(t, 'utf8').toString('base64')}`),
+  decryptString: (b) => {
+    const s = Buffer.from(b).toString('utf8');
+    if (!s.startsWith('e2e:')) throw new Error('cannot decrypt');
+    return Buffer.from(s.slice(4), 'base64').toString('utf8');
+  },
+};
+
+export interface DesktopShell {
+  /** The temporary profile holding session.bin. */
+  profile: string;
+  sessionFile: string;
+  store: SecureSessionStore;
+  /** Addresses handed to the "system browser", in order. */
+  opened: string[];
+  /** Sign-in authorise addresses the shell opened. */
+  authorizeOpened: string[];
+  /** How often the window was brought forward. */
+  windowShown: number;
+  google: GoogleAuthFlow;
+  info: AppInfo;
+  /** A new store instance over the same file, as after a restart of the program. */
+  restart(): void;
+  close(): void;
+}
+
+/** Makes the shell side, with a fresh temporary profile. */
+export function makeDesktopShell(options: {
+  supabaseUrl: string;
+  websiteUrl: string;
+  persistent?: boolean;
+}): DesktopShell {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'korva-e2e-profile-'));
+  const sessionFile = path.join(profile, 'session.bin');
+  const disk = {
+    read: () => (fs.existsSync(sessionFile) ? fs.readFileSync(sessionFile) : null),
+    write: (bytes: Uint8Array) => replaceFileWhole(sessionFile, bytes, 0o600),
+    remove: () => removeFile(sessionFile),
+  };
+  const crypto: SessionCrypto =
+    options.persistent === false
+      ? { ...testCipher, isEncryptionAvailable: () => false }
+      : testCipher;
+  const shell: DesktopShell = {
+    profile,
+    sessionFile,
+    store: new SecureSessionStore(crypto, disk),
+    opened: [],
+    authorizeOpened: [],
+    windowShown: 0,
+    google: new GoogleAuthFlow({
+      supabaseUrl: options.supabaseUrl,
+      openBrowser: (url) => shell.authorizeOpened.push(url),
+      showWindow: () => {
+        shell.windowShown++;
+      },
+    }),
+    info: {
+      version: '1.0.7',
+      platform: process.platform,
+      sessionPersistent: options.persistent !== false,
+      websiteUrl: options.websiteUrl,
+      settings: { shortcut: 'CommandOrControl+Shift+L', closeToTray: true, openAtLogin: true },
+    },
+    restart() {
+      shell.store = new SecureSessionStore(crypto, disk);
+    },
+    close() {
+      shell.google.endGoogleAuth({ error: 'cancelled' });
+      fs.rmSync(profile, { recursive: true, force: true });
+    },
+  };
+  return shell;
+}
+
+/** Installs the bridge into every page of the context, backed by `shell`. */
+export async function exposeDesktopShell(
+  context: BrowserContext,
+  shell: DesktopShell,
+): Promise<void> {
+  const handlers: Partial<Record<ChannelName, (...args: unknown[]) => unknown>> = {
+    'session:get': (key) => shell.store.get(key),
+    'session:set': (key, value) => shell.store.set(key, value),
+    'session:remove': (key) => shell.store.remove(key),
+    'session:clear': () => shell.store.clear(),
+    'app:info': () => shell.info,
+    'external:open': (url) => {
+      if (typeof url !== 'string' || !isSafeExternalUrl(url)) return false;
+      shell.opened.push(url);
+      return true;
+    },
+    'auth:googleBegin': () => shell.google.beginGoogleAuth(),
+    'auth:googleOpen': (url) => shell.google.openGoogleAuth(url),
+    'auth:googleCancel': () => shell.google.endGoogleAuth({ error: 'cancelled' }),
+  };
+
+  // The program's sender check, as the main window's page passes it: only the
+  // page's own top frame may send.
+  const trusted = (frame: Frame) => frame === frame.page().mainFrame();
+  await context.exposeBinding(BINDING, async ({ frame }, channel: unknown, args: unknown) => {
+    if (!trusted(frame)) return { failed: 'refused' };
+    if (typeof channel !== 'string' || !(CHANNEL_NAMES as string[]).includes(channel)) {
+      return { failed: 'refused' };
+    }
+    const fn = handlers[channel as ChannelName];
+    if (!fn) return { failed: `not available in the test shell: ${channel}` };
+    try {
+      return { value: await fn(...(Array.isArray(args) ? (args as unknown[]) : [])) };
+    } catch (err) {
+      return { failed: err instanceof Error ? err.message : String(err) };
+    }
+  });
+  await context.addInitScript({ content: bridgeInitScript() });
+}

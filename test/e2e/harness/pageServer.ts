@@ -1,0 +1,48 @@
+/**
+ * Serves the built page the way the shell's content server does: the same
+ * folder rules, the same headers and the same content security policy, over
+ * HTTP on 127.0.0.1 (Chromium cannot be given the program's app scheme).
+ */
+import http from 'node:http';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { serveApp } from '../../../src/main/main/contentServer';
+import { contentSecurityPolicy } from '../../../src/main/policy';
+import type { RemoteConfig } from '../../../src/shared/remoteConfig';
+
+export const RENDERER_DIR = path.resolve(__dirname, '../../../out/renderer');
+
+export interface PageServer {
+  origin: string;
+  close(): Promise<void>;
+}
+
+export async function startPageServer(
+  remote: RemoteConfig,
+  rendererDir = RENDERER_DIR,
+): Promise<PageServer> {
+  const csp = contentSecurityPolicy(remote);
+  const server = http.createServer((req, res) => {
+    // The content server answers the app origin; here the page's host is the loopback one.
+    const url = `app://vondra${req.url ?? '/'}`;
+    const answer = serveApp(new Request(url), rendererDir, csp);
+    if (answer.type === 'error') {
+      res.destroy();
+      return;
+    }
+    void answer.arrayBuffer().then((body) => {
+      res.writeHead(answer.status, Object.fromEntries(answer.headers));
+      res.end(Buffer.from(body));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
