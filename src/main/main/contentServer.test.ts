@@ -14,6 +14,8 @@ beforeAll(() => {
   fs.writeFileSync(path.join(dir, 'assets', 'app.js'), 'export {}');
   fs.writeFileSync(path.join(dir, 'assets', 'inter.woff2'), 'font');
   fs.writeFileSync(path.join(dir, 'assets', 'data.bin'), 'bytes');
+  fs.mkdirSync(path.join(dir, 'preview'));
+  fs.writeFileSync(path.join(dir, 'preview', 'host.html'), '<!doctype html><script>1</script>');
 });
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
@@ -57,6 +59,13 @@ describe('serveApp', () => {
     const res = get(url);
     expect(res.status).toBe(404);
     expect(await res.text()).toBe('Not found');
+  });
+
+  it('gives the preview host its own policy, which admits inline scripts and only the page as parent', () => {
+    const policy = get('app://vondra/preview/host.html').headers.get('content-security-policy');
+    expect(policy).toContain("script-src 'unsafe-inline'");
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(get('app://vondra/preview/host').headers.get('content-security-policy')).toBe(CSP);
   });
 
   it('fails a request whose escapes cannot be decoded', () => {

@@ -1,5 +1,13 @@
 import fs from 'node:fs';
-import { APP_HOST, APP_SCHEME, mimeType, resolveAppPath } from '../policy';
+import path from 'node:path';
+import {
+  APP_HOST,
+  APP_SCHEME,
+  mimeType,
+  PREVIEW_HOST_PATH,
+  PREVIEW_HOST_POLICY,
+  resolveAppPath,
+} from '../policy';
 import type { AppFileSystem } from '../policy';
 
 /** The privileges of the "app" scheme; declared before the platform is ready. */
@@ -33,8 +41,8 @@ function notFound(): Response {
 
 /**
  * The app-origin handler: every request on the "app" scheme gets an answer.
- * Files come from the page folder; the policy header goes on HTML only; no
- * caching headers are sent.
+ * Files come from the page folder; the policy header goes on HTML only (the
+ * preview host gets its own); no caching headers are sent.
  */
 export function serveApp(
   request: Request,
@@ -69,6 +77,9 @@ export function serveApp(
     'X-Content-Type-Options': 'nosniff',
     'Cross-Origin-Opener-Policy': 'same-origin',
   };
-  if (type.startsWith('text/html')) headers['Content-Security-Policy'] = csp;
+  if (type.startsWith('text/html')) {
+    const isPreviewHost = file === path.join(path.resolve(rendererDir), PREVIEW_HOST_PATH.slice(1));
+    headers['Content-Security-Policy'] = isPreviewHost ? PREVIEW_HOST_POLICY : csp;
+  }
   return new Response(new Uint8Array(body), { status: 200, headers });
 }

@@ -6,7 +6,11 @@ export {
   validateRemoteConfig,
   appUserModelId,
 } from './origins';
-export { contentSecurityPolicy } from './contentSecurityPolicy';
+export {
+  contentSecurityPolicy,
+  PREVIEW_HOST_PATH,
+  PREVIEW_HOST_POLICY,
+} from './contentSecurityPolicy';
 export { isAppUrl, isSafeExternalUrl, PAGE_BLOB_PREFIX } from './addresses';
 export { MIME, DEFAULT_MIME, mimeType, resolveAppPath } from './appFiles';
 export type { AppFileSystem } from './appFiles';

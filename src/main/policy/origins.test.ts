@@ -65,10 +65,18 @@ describe('contentSecurityPolicy', () => {
       "font-src 'self' data:",
       "object-src 'none'",
       "base-uri 'none'",
-      "frame-src 'none'",
+      'frame-src app://vondra/preview/host.html',
       "frame-ancestors 'none'",
       "form-action 'none'",
     ]);
     expect(csp).not.toContain('korva.test;');
+  });
+
+  it('admits the preview host of the given page origin as its only frame', () => {
+    const csp = contentSecurityPolicy(
+      { backendUrl: 'https://a.b', supabaseUrl: 'https://c.d', websiteUrl: 'https://e.f' },
+      'http://127.0.0.1:4173',
+    );
+    expect(csp).toContain('; frame-src http://127.0.0.1:4173/preview/host.html; ');
   });
 });

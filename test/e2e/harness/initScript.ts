@@ -8,7 +8,9 @@ import { CHANNEL_METHODS } from '../../../src/shared/channels';
 export const BINDING = '__korvaShell';
 
 export function bridgeInitScript(): string {
+  // Like the program's bridge script, which runs in the window's top frame only.
   return `(() => {
+  if (window.top !== window) return;
   const methods = ${JSON.stringify(CHANNEL_METHODS)};
   const send = (channel, args) =>
     window.${BINDING}(channel, args).then((answer) => {

@@ -21,7 +21,7 @@ export async function startPageServer(
   remote: RemoteConfig,
   rendererDir = RENDERER_DIR,
 ): Promise<PageServer> {
-  const csp = contentSecurityPolicy(remote);
+  let csp = '';
   const server = http.createServer((req, res) => {
     // The content server answers the app origin; here the page's host is the loopback one.
     const url = `app://vondra${req.url ?? '/'}`;
@@ -37,6 +37,8 @@ export async function startPageServer(
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  // The page's origin here is the loopback one; its only frame is the preview host on it.
+  csp = contentSecurityPolicy(remote, `http://127.0.0.1:${port}`);
   return {
     origin: `http://127.0.0.1:${port}`,
     close: () =>

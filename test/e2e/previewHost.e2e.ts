@@ -1,0 +1,61 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, openProgram } from './harness/program';
+import type { Program } from './harness/program';
+
+let p: Program;
+beforeEach(async () => {
+  p = await openProgram();
+});
+afterEach(async () => {
+  await p.close();
+});
+afterAll(closeBrowser);
+
+const DOCUMENT = `<!doctype html><html><head><title>Fixture</title></head><body>
+<p id="out">Waiting…</p>
+<script>
+  document.getElementById('out').textContent = 'Script ran';
+  var notes = [];
+  try { notes.push(String(parent.document.title)); } catch (e) { notes.push('parent refused'); }
+  try { localStorage.setItem('x', '1'); notes.push('storage open'); } catch (e) { notes.push('storage refused'); }
+  notes.push(typeof window.korvaDesktop);
+  parent.postMessage({ korvaFixture: notes }, '*');
+</script></body></html>`;
+
+describe('the preview host', () => {
+  it("runs a preview document's inline scripts in a sandbox under the page's real policy", async () => {
+    await p.open('/');
+    await p.page.getByRole('heading', { name: 'Welcome back' }).waitFor();
+    const notes = await p.page.evaluate(
+      (doc) =>
+        new Promise<unknown>((resolve) => {
+          const frame = document.createElement('iframe');
+          frame.setAttribute('sandbox', 'allow-scripts allow-forms');
+          frame.title = 'App preview';
+          frame.src = '/preview/host.html';
+          window.addEventListener('message', (e) => {
+            if (e.source !== frame.contentWindow) return;
+            const data = e.data as { korvaPreviewHostReady?: boolean; korvaFixture?: unknown };
+            if (data.korvaPreviewHostReady) {
+              frame.contentWindow?.postMessage({ korvaPreviewDocument: doc }, '*');
+            }
+            if (data.korvaFixture) resolve(data.korvaFixture);
+          });
+          document.body.append(frame);
+        }),
+      DOCUMENT,
+    );
+    expect(notes).toEqual(['parent refused', 'storage refused', 'undefined']);
+    const frame = p.page.frameLocator('iframe[title="App preview"]');
+    await frame.getByText('Script ran').waitFor();
+  });
+
+  it('refuses to be framed anywhere else and is served with its own policy', async () => {
+    const res = await fetch(p.url('/preview/host.html'));
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+    const page = await fetch(p.url('/'));
+    expect(page.headers.get('content-security-policy')).toContain(
+      `frame-src ${p.url('/preview/host.html')}`,
+    );
+  });
+});
