@@ -64,6 +64,29 @@ export default tseslint.config(
       ],
     },
   },
+  // The hosted client lives in one module of the page; screens call its typed operations.
+  {
+    files: ['src/renderer/**/*.{ts,tsx}'],
+    ignores: ['src/renderer/core/hosted/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...electronOnly,
+          patterns: [
+            {
+              group: ['**/main/**', '**/bridge/**', '**/src/main', '**/src/bridge', 'node:*'],
+              message: 'The page reaches the shell only through window.korvaDesktop.',
+            },
+            {
+              group: ['@supabase/*'],
+              message: 'Only src/renderer/core/hosted talks to the hosted service.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Shared code imports neither side.
   {
     files: ['src/shared/**/*.ts'],

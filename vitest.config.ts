@@ -12,7 +12,12 @@ export default defineConfig({
     alias: { electron: resolve(import.meta.dirname, 'src/main/main/testing/electronDouble.ts') },
   },
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'standin/**/*.test.ts', 'config/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'standin/**/*.test.ts',
+      'config/**/*.test.ts',
+    ],
     environment: 'node',
     restoreMocks: true,
   },

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, DEMO, openProgram } from './harness/program';
 import type { Program } from './harness/program';
-import { authorizeAddress, followGoogleConsent, signInAsDemo } from './harness/signIn';
+import { authorizeAddress, followGoogleConsent } from './harness/signIn';
 
 let p: Program;
 

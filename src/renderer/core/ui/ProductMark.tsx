@@ -6,7 +6,14 @@ export function ProductMark({
   ...rest
 }: { size?: number } & Omit<SVGProps<SVGSVGElement>, 'width' | 'height'>) {
   return (
-    <svg width={size} height={size} viewBox="0 0 34 34" aria-hidden="true" focusable="false" {...rest}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 34 34"
+      aria-hidden="true"
+      focusable="false"
+      {...rest}
+    >
       <rect x="1" y="1" width="32" height="32" rx="9" fill="var(--color-accent)" />
       <path
         d="M12 9.5 L20.5 17 L12 24.5"

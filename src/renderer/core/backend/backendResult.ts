@@ -1,0 +1,41 @@
+/** The result of every backend call: the answer's body, or why there is none. Never thrown. */
+export type BackendResult =
+  { ok: true; data: unknown } | { ok: false; status: number; message: string };
+
+export const FALLBACK_MESSAGE = 'Something went wrong. Try again.';
+export const UNREACHABLE_MESSAGE = "Couldn't reach KORVA. Check your connection and try again.";
+
+/** The result for a call that got no answer at all. */
+export function unreachable(): BackendResult {
+  return { ok: false, status: 0, message: UNREACHABLE_MESSAGE };
+}
+
+/** `value` when it is a plain record, else an empty one; for reading answer fields safely. */
+export function asRecord(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/** The answer's `message` field when it is a text that says something, else null. */
+export function messageOf(body: unknown): string | null {
+  const message = asRecord(body).message;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/** Reads an answer's body as JSON; a body that is not JSON reads as an empty record. */
+export async function readJsonBody(response: Response): Promise<unknown> {
+  try {
+    const text = await response.text();
+    return text === '' ? {} : (JSON.parse(text) as unknown);
+  } catch {
+    return {};
+  }
+}
+
+/** Turns an answer into a `BackendResult`, with `fallback` for an error without a message. */
+export async function resultOf(response: Response, fallback: string): Promise<BackendResult> {
+  const body = await readJsonBody(response);
+  if (response.ok) return { ok: true, data: body };
+  return { ok: false, status: response.status, message: messageOf(body) ?? fallback };
+}

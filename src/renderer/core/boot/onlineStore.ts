@@ -1,0 +1,38 @@
+import { useSyncExternalStore } from 'react';
+import { startHealthMonitor } from './healthMonitor';
+
+let online = true;
+let stopMonitor: (() => void) | null = null;
+const listeners = new Set<() => void>();
+
+function setOnline(value: boolean): void {
+  if (value === online) return;
+  online = value;
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Starts the page's one health check, as the page starts (not from a screen,
+ * whose re-mounting would drop the answers of checks under way). Gives the
+ * way to stop it; the next start begins online again.
+ */
+export function startHealthCheck(check?: () => Promise<boolean>): () => void {
+  stopMonitor ??= startHealthMonitor(setOnline, check);
+  return () => {
+    stopMonitor?.();
+    stopMonitor = null;
+    setOnline(true);
+  };
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Whether the backend answered its last health check; true until a check says otherwise. */
+export function useOnline(): boolean {
+  return useSyncExternalStore(subscribe, () => online);
+}

@@ -1,0 +1,1 @@
+export { desktopBridge, readProgramVersion } from './desktopBridge';

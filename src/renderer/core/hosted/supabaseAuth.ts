@@ -1,0 +1,129 @@
+import { isAuthRetryableFetchError } from '@supabase/supabase-js';
+import type { HostedClient } from './hostedClient';
+import { clearShellSession, shellSessionStorage } from './sessionStore';
+import { toSignedInUser } from './hostedAuth';
+import type { HostedAuth, HostedSession, SignInOutcome } from './hostedAuth';
+
+function toSession(raw: unknown): HostedSession | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const { access_token: accessToken, user } = raw as { access_token?: unknown; user?: unknown };
+  if (typeof accessToken !== 'string' || accessToken === '') return null;
+  return { accessToken, user: toSignedInUser(user) };
+}
+
+function outcome(error: unknown): SignInOutcome {
+  if (!error) return { ok: true };
+  if (isAuthRetryableFetchError(error)) return { ok: false, reason: 'unreachable' };
+  const message = (error as { message?: unknown }).message;
+  return { ok: false, reason: 'refused', message: typeof message === 'string' ? message : '' };
+}
+
+/**
+ * The sign-in operations over the hosted client. `getClient` may fail (no
+ * configuration); every operation then reads as signed out or unreachable.
+ * `storageKey` names the client's session record in the store.
+ */
+export function supabaseAuth(getClient: () => HostedClient, storageKey: () => string): HostedAuth {
+  const localListeners = new Set<(event: string) => void>();
+
+  /**
+   * The stored record itself, for when the client could not renew an expired
+   * token because the service is unreachable: the member stays signed in
+   * offline, and the client renews the token once the service answers.
+   */
+  const storedSession = async (): Promise<HostedSession | null> => {
+    const text = await shellSessionStorage.getItem(storageKey());
+    if (typeof text !== 'string') return null;
+    try {
+      return toSession(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  };
+
+  return {
+    async currentSession() {
+      try {
+        const { data, error } = await getClient().auth.getSession();
+        if (data.session) return toSession(data.session);
+        return isAuthRetryableFetchError(error) ? await storedSession() : null;
+      } catch {
+        return null;
+      }
+    },
+
+    async verifiedUser() {
+      try {
+        const { data, error } = await getClient().auth.getUser();
+        if (error) return { ok: false, status: error.status ?? null, name: error.name };
+        return { ok: true, user: toSignedInUser(data.user) };
+      } catch (error) {
+        return { ok: false, status: null, name: error instanceof Error ? error.name : 'Error' };
+      }
+    },
+
+    async signOut(scope) {
+      let failed: boolean;
+      try {
+        const { error } = await getClient().auth.signOut(
+          scope === 'local' ? { scope: 'local' } : undefined,
+        );
+        failed = error !== null;
+      } catch {
+        failed = true;
+      }
+      if (failed) {
+        // The client keeps its session when the service cannot be told (for
+        // example offline); a member who signs out must still end up signed
+        // out here, so the store is emptied and the change announced.
+        await clearShellSession();
+        for (const listener of [...localListeners]) listener('SIGNED_OUT');
+      }
+    },
+
+    onSignInChange(listener) {
+      localListeners.add(listener);
+      let unsubscribe = () => {};
+      try {
+        const { data } = getClient().auth.onAuthStateChange((event) => listener(event));
+        unsubscribe = () => data.subscription.unsubscribe();
+      } catch {
+        // Without a client there are no changes to hear of.
+      }
+      return () => {
+        localListeners.delete(listener);
+        unsubscribe();
+      };
+    },
+
+    async signInWithPassword(email, password) {
+      try {
+        const { error } = await getClient().auth.signInWithPassword({ email, password });
+        return outcome(error);
+      } catch {
+        return { ok: false, reason: 'unreachable' };
+      }
+    },
+
+    async prepareGoogleSignIn(redirectTo) {
+      try {
+        const { data, error } = await getClient().auth.signInWithOAuth({
+          provider: 'google',
+          options: { redirectTo, skipBrowserRedirect: true },
+        });
+        return !error && typeof data.url === 'string' && data.url !== '' ? data.url : null;
+      } catch {
+        return null;
+      }
+    },
+
+    async exchangeCode(code) {
+      try {
+        const { error } = await getClient().auth.exchangeCodeForSession(code);
+        return outcome(error);
+      } catch {
+        return { ok: false, reason: 'unreachable' };
+      }
+    },
+  };
+}

@@ -1,0 +1,10 @@
+export { readLocal, writeLocal } from './localStore';
+export type { ModelChoice, TarvoEffort } from './modelPreferences';
+export {
+  MODEL_KEY,
+  TARVO_EFFORT_KEY,
+  TARVO_EFFORTS,
+  readModelChoice,
+  readTarvoEffort,
+  modelRequestFields,
+} from './modelPreferences';

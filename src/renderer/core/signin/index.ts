@@ -1,0 +1,3 @@
+export type { SignInScreenProps } from './SignInScreen';
+export { SignInScreen } from './SignInScreen';
+export { SignInLayout } from './SignInLayout';
