@@ -1,0 +1,4 @@
+export * from './runs';
+export * from './preview';
+export * from './download';
+export * from './cards';
