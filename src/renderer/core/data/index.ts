@@ -1,0 +1,21 @@
+export type {
+  Announcement,
+  App,
+  AppLiveSite,
+  AppRole,
+  AppSummary,
+  BuildPageData,
+  HomePageData,
+  LiveSite,
+  RecentApp,
+  SettingsPageData,
+  ShellData,
+} from './dataTypes';
+export { HostedReadError } from './hostedRead';
+export { RECENT_APPS_LIMIT, readRecentApps, readShellData } from './shellData';
+export { readLiveSites } from './liveSites';
+export type { AppRunRow } from './appList';
+export { APP_LIST_LIMIT, readAppList, summarizeApp } from './appList';
+export { RUN_LIST_LIMIT, readRunList } from './runList';
+export { firstNameOf } from './firstName';
+export { loadBuildPage, loadHomePage, loadSettingsPage } from './pageLoaders';

@@ -1,0 +1,211 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
+import { HostedReadError } from './hostedRead';
+import { readRecentApps, readShellData } from './shellData';
+import { PROJECT_URL, afterRetries, installFakeDatabase } from './testing/fakeDatabase';
+import type { FakeDatabase } from './testing/fakeDatabase';
+
+const MEMBER = 'member-1';
+const AVATARS = `${PROJECT_URL}/storage/v1/object/public/avatars`;
+
+let db: FakeDatabase;
+let errors: MockInstance<typeof console.error>;
+
+function install(tables: Parameters<typeof installFakeDatabase>[0]) {
+  db = installFakeDatabase(tables);
+}
+
+beforeEach(() => {
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await db.close();
+});
+
+const ANNOUNCEMENTS = [
+  { id: 'a-old', message: 'Old news', active: true, created_at: '2024-01-01T00:00:00Z' },
+  { id: 'a-off', message: 'Withdrawn', active: false, created_at: '2024-03-01T00:00:00Z' },
+  {
+    id: 'a-new',
+    message: 'Voice calls are here',
+    active: true,
+    created_at: '2024-02-01T00:00:00Z',
+  },
+];
+
+describe('readShellData', () => {
+  it('reads the profile and the newest active announcement', async () => {
+    install({
+      users: [
+        { id: MEMBER, full_name: 'Ada Lovelace', avatar_path: 'member-1/face.png' },
+        { id: 'member-2', full_name: '', avatar_path: null },
+      ],
+      announcements: ANNOUNCEMENTS,
+    });
+    expect(await readShellData(MEMBER, db.client)).toEqual({
+      needsOnboarding: false,
+      avatarUrl: `${AVATARS}/member-1/face.png`,
+      announcement: { id: 'a-new', message: 'Voice calls are here' },
+    });
+    expect(db.reads).toEqual([
+      {
+        table: 'users',
+        select: 'full_name,avatar_path',
+        filters: [['id', `eq.${MEMBER}`]],
+        order: null,
+        limit: null,
+        single: false,
+      },
+      {
+        table: 'announcements',
+        select: 'id,message',
+        filters: [['active', 'eq.true']],
+        order: 'created_at.desc',
+        limit: '1',
+        single: false,
+      },
+    ]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a full name of null', { full_name: null, avatar_path: null }, true, null],
+    ['an empty full name', { full_name: '', avatar_path: '' }, true, null],
+    ['a full name that is not text', { full_name: 42, avatar_path: 7 }, true, null],
+    [
+      'a full name',
+      { full_name: 'Ada', avatar_path: 'p/a b.png' },
+      false,
+      `${AVATARS}/p/a%20b.png`,
+    ],
+  ])('%s', async (_name, profile, needsOnboarding, avatarUrl) => {
+    install({ users: [{ id: MEMBER, ...profile }] });
+    expect(await readShellData(MEMBER, db.client)).toEqual({
+      needsOnboarding,
+      avatarUrl,
+      announcement: null,
+    });
+  });
+
+  it('counts a missing profile row as a missing name', async () => {
+    install({ users: [{ id: 'member-2', full_name: 'Bea' }] });
+    expect((await readShellData(MEMBER, db.client)).needsOnboarding).toBe(true);
+  });
+
+  it('skips the first-run dialog when the profile read answers with an error', async () => {
+    install({ announcements: ANNOUNCEMENTS });
+    db.fail('users');
+    expect(await readShellData(MEMBER, db.client)).toEqual({
+      needsOnboarding: false,
+      avatarUrl: null,
+      announcement: { id: 'a-new', message: 'Voice calls are here' },
+    });
+    expect(errors.mock.calls).toEqual([
+      [
+        'full_name lookup failed, skipping onboarding gate',
+        expect.objectContaining({ message: 'users is not available' }),
+      ],
+    ]);
+  });
+
+  it('skips the banner when the announcement read answers with an error', async () => {
+    install({ users: [{ id: MEMBER, full_name: null }] });
+    db.fail('announcements');
+    expect(await readShellData(MEMBER, db.client)).toEqual({
+      needsOnboarding: true,
+      avatarUrl: null,
+      announcement: null,
+    });
+    expect(errors.mock.calls).toEqual([
+      [
+        'announcement lookup failed, skipping banner',
+        expect.objectContaining({ message: 'announcements is not available' }),
+      ],
+    ]);
+  });
+
+  it('never fails when neither read gets an answer', async () => {
+    install({});
+    db.fail('users', 'unreachable');
+    db.fail('announcements', 'unreachable');
+    vi.useFakeTimers();
+    expect(await afterRetries(readShellData(MEMBER, db.client))).toEqual({
+      needsOnboarding: false,
+      avatarUrl: null,
+      announcement: null,
+    });
+    expect(errors.mock.calls).toEqual([
+      ['full_name lookup threw, skipping onboarding gate', expect.any(HostedReadError)],
+      ['announcement lookup threw, skipping banner', expect.any(HostedReadError)],
+    ]);
+  });
+
+  it.each([
+    ['a message that is not text', { id: 'a1', message: null }, null],
+    ['no id', { message: 'Hello' }, null],
+    ['a numeric id', { id: 7, message: 'Hello' }, { id: '7', message: 'Hello' }],
+  ])('reads an announcement with %s', async (_name, row, announcement) => {
+    install({ announcements: [{ active: true, created_at: '2024-01-01', ...row }] });
+    expect((await readShellData(MEMBER, db.client)).announcement).toEqual(announcement);
+  });
+});
+
+describe('readRecentApps', () => {
+  const apps = Array.from({ length: 7 }, (_, i) => ({
+    id: `app-${i}`,
+    name: `App ${i}`,
+    user_id: i % 2 === 0 ? MEMBER : 'member-2',
+    updated_at: `2024-01-0${i + 1}T00:00:00Z`,
+  }));
+
+  it('lists the five most recently changed apps the member may read, with no filter', async () => {
+    install({ build_apps: apps });
+    expect(await readRecentApps(db.client)).toEqual([
+      { id: 'app-6', name: 'App 6' },
+      { id: 'app-5', name: 'App 5' },
+      { id: 'app-4', name: 'App 4' },
+      { id: 'app-3', name: 'App 3' },
+      { id: 'app-2', name: 'App 2' },
+    ]);
+    expect(db.reads).toEqual([
+      {
+        table: 'build_apps',
+        select: 'id,name',
+        filters: [],
+        order: 'updated_at.desc',
+        limit: '5',
+        single: false,
+      },
+    ]);
+  });
+
+  it('skips rows without an id and names nameless apps ""', async () => {
+    install({
+      build_apps: [
+        { id: 'a', name: null, updated_at: '3' },
+        { id: null, name: 'Ghost', updated_at: '2' },
+        { id: 'b', name: 'Shop', updated_at: '1' },
+      ],
+    });
+    expect(await readRecentApps(db.client)).toEqual([
+      { id: 'a', name: '' },
+      { id: 'b', name: 'Shop' },
+    ]);
+  });
+
+  it('gives none on an error answer', async () => {
+    install({ build_apps: apps });
+    db.fail('build_apps');
+    expect(await readRecentApps(db.client)).toEqual([]);
+  });
+
+  it('gives none, and does not fail, without an answer', async () => {
+    install({ build_apps: apps });
+    db.fail('build_apps', 'unreachable');
+    vi.useFakeTimers();
+    expect(await afterRetries(readRecentApps(db.client))).toEqual([]);
+  });
+});

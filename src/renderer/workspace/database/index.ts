@@ -1,0 +1,2 @@
+export type { DatabaseConnection, DatabaseKind } from './databaseSummary';
+export { databaseSummary } from './databaseSummary';
