@@ -4,7 +4,7 @@
  * members the password in KORVA_STANDIN_PASSWORD ("korva-demo" when not set),
  * prints where it answers, and stops on Ctrl+C or a termination signal.
  */
-import { DEMO_MEMBER, OTHER_MEMBER } from './fixtures/fixture';
+import { DEMO_MEMBER, NEW_MEMBER, OTHER_MEMBER } from './fixtures/fixture';
 import { startStandin } from './server';
 import {
   DEFAULT_STANDIN_PASSWORD,
@@ -28,7 +28,8 @@ async function main(): Promise<void> {
       ? `password "${password}"`
       : `the password in ${STANDIN_PASSWORD_VARIABLE}`;
   console.log(`[standin] KORVA stand-in listening on ${standin.url}`);
-  console.log(`[standin] members ${DEMO_MEMBER.email} and ${OTHER_MEMBER.email}, ${passwordNote}`);
+  const members = [DEMO_MEMBER, OTHER_MEMBER, NEW_MEMBER].map((m) => m.email).join(', ');
+  console.log(`[standin] members ${members}, ${passwordNote}`);
   console.log(`[standin] test control: ${standin.url}/__standin/ (reset, seed, fail, delay, …)`);
 
   const stop = () => {

@@ -4,6 +4,7 @@
  * message, so a mistyped rule fails the test at once instead of later.
  */
 import type {
+  AdvanceAnswer,
   DelayRequest,
   FailRequest,
   GoogleRequest,
@@ -15,13 +16,23 @@ import type {
 } from './testControl/types';
 
 export type {
+  AdvanceRequest,
+  AppMemberRow,
+  AppRow,
+  AnnouncementRow,
   DelayRequest,
   FailRequest,
   GoogleRequest,
   LogEntry,
   SeedAnswer,
   SeedRequest,
+  SeedRows,
   SeedUser,
+  LiveSiteRow,
+  RunFile,
+  RunRow,
+  TaskRow,
+  UserRow,
 } from './testControl/types';
 
 export class StandinControl {
@@ -50,9 +61,15 @@ export class StandinControl {
     await this.call('POST', 'reset', {});
   }
 
-  /** Adds or changes members, table rows and the release list. */
+  /** Adds or changes members, table rows, run files, `live_sites` columns and the release list. */
   seed(seed: SeedRequest): Promise<SeedAnswer> {
     return this.call<SeedAnswer>('POST', 'seed', seed);
+  }
+
+  /** Moves the run on by `steps` steps (1 when not given); gives its status afterwards. */
+  async advance(runId: string, steps?: number): Promise<string> {
+    const body = steps === undefined ? { runId } : { runId, steps };
+    return (await this.call<AdvanceAnswer>('POST', 'advance', body)).status;
   }
 
   /** The next call(s) of the path answer `status` with `{ message }`. */

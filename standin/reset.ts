@@ -1,23 +1,36 @@
 /** Putting a state back to the fixture. */
-import { FIXTURE_MEMBERS, FIXTURE_RELEASES } from './fixtures/fixture';
+import { avatarPng } from './fixtures/avatarImage';
+import { DEMO_AVATAR_PATH, FIXTURE_MEMBERS, FIXTURE_RELEASES } from './fixtures/fixture';
+import { fixtureRows } from './fixtures/fixtureRows';
 import { seedMember } from './members';
+import { putObject } from './storage/objects';
+import { upsertRows } from './tables';
 import type { StandinState } from './state';
 
 /**
  * Empties the state in place and fills it with the fixture: its members (with
- * the state's password), their `users` rows and the release manifest. Every
- * session, code, control rule and log entry is gone afterwards.
+ * the state's password) and their `users` rows, the apps with their runs,
+ * task rows, live sites and run files, the announcements, the demo member's
+ * picture, and the release manifest. Every session, code, control rule and
+ * log entry is gone afterwards.
  */
-export function resetState(state: StandinState): void {
+export function resetState(state: StandinState, now = new Date()): void {
   state.members.clear();
   state.sessions.clear();
   state.refreshTokens.clear();
   state.codes.clear();
   state.tables.clear();
+  state.runFiles.clear();
+  state.objects.clear();
+  state.liveSitesWithoutHost = false;
   state.failures.length = 0;
   state.delays.length = 0;
   state.google = undefined;
   state.log.length = 0;
-  for (const member of FIXTURE_MEMBERS) seedMember(state, member);
+  for (const member of FIXTURE_MEMBERS) seedMember(state, member, now);
+  const rows = fixtureRows(now);
+  for (const [table, tableRows] of rows.tables) upsertRows(state, table, tableRows);
+  for (const [runId, files] of rows.runFiles) state.runFiles.set(runId, files);
+  putObject(state, 'avatars', DEMO_AVATAR_PATH, { contentType: 'image/png', data: avatarPng() });
   state.releases = FIXTURE_RELEASES.map((r) => ({ ...r }));
 }

@@ -89,7 +89,7 @@ describe('what is not served or cannot be read', () => {
   });
 
   it('a backend path that is not served answers 404 once the member is signed in', async () => {
-    const res = await at('/vondra/founding/shared', {
+    const res = await at('/vondra/founding/nothing-here', {
       headers: { Authorization: `Bearer ${await accessToken()}` },
     });
     expect(res.status).toBe(404);
@@ -170,7 +170,18 @@ describe('closing', () => {
   });
 });
 
-describe('the website', () => {
+describe('the website and the publishing domain', () => {
+  it.each([
+    ['/kit/v2/korva-kit.css', 200, 'text/css; charset=utf-8'],
+    ['/kit/v1/korva-kit.js', 200, 'text/javascript; charset=utf-8'],
+    ['/kit/v3/korva-kit.css', 404, 'application/json; charset=utf-8'],
+    ['/kit/v2/other.css', 404, 'application/json; charset=utf-8'],
+  ])('GET %s answers %i', async (path, status, type) => {
+    const res = await at(path);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe(type);
+  });
+
   it('serves a release manifest whose entries the update check takes', async () => {
     const res = await at('/downloads/manifest.json');
     const { releases } = (await res.json()) as { releases: Record<string, unknown>[] };

@@ -1,12 +1,25 @@
 /**
  * The stand-in's whole memory: members and their sign-in sessions, table
- * rows, the release list, and what the test control has asked for. One
- * object per running stand-in; `resetState` refills it in place so that a
- * reference handed out by `startStandin` stays current.
+ * rows, the files of build runs and of the file storage, the release list,
+ * and what the test control has asked for. One object per running stand-in;
+ * `resetState` refills it in place so that a reference handed out by
+ * `startStandin` stays current.
  */
 
 /** A table row as the hosted database would give it back. */
 export type Row = Record<string, unknown>;
+
+/** One file a build run writes: a relative "/"-separated path and the whole text. */
+export interface RunFile {
+  path: string;
+  content: string;
+}
+
+/** A file kept in the hosted file storage. */
+export interface StoredObject {
+  contentType: string;
+  data: Buffer;
+}
 
 /** A member account of the hosted authentication service. */
 export interface Member {
@@ -107,6 +120,12 @@ export interface StandinState {
   refreshTokens: Map<string, RefreshTokenRecord>;
   codes: Map<string, PendingCode>;
   tables: Map<string, Row[]>;
+  /** Every run's complete files, by run id; a run without an entry builds the sample site. */
+  runFiles: Map<string, RunFile[]>;
+  /** The hosted file storage, keyed "{bucket}/{path}". */
+  objects: Map<string, StoredObject>;
+  /** True while `live_sites` has no `host` column, as in a database not yet migrated. */
+  liveSitesWithoutHost: boolean;
   /** The manifest's entries; seeded ones are kept as given, valid or not. */
   releases: unknown[];
   failures: FailureRule[];
@@ -124,6 +143,9 @@ export function emptyState(password: string): StandinState {
     refreshTokens: new Map(),
     codes: new Map(),
     tables: new Map(),
+    runFiles: new Map(),
+    objects: new Map(),
+    liveSitesWithoutHost: false,
     releases: [],
     failures: [],
     delays: [],

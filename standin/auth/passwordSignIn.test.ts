@@ -160,8 +160,8 @@ describe('password sign-in through the hosted client', () => {
 
   it('keeps the address until the change is confirmed', async () => {
     const { client } = await signedIn();
-    const { data, error } = await client.auth.updateUser({ email: 'new@korva.test' });
+    const { data, error } = await client.auth.updateUser({ email: 'renamed@korva.test' });
     expect(error).toBeNull();
-    expect(data.user).toMatchObject({ email: DEMO_MEMBER.email, new_email: 'new@korva.test' });
+    expect(data.user).toMatchObject({ email: DEMO_MEMBER.email, new_email: 'renamed@korva.test' });
   });
 });

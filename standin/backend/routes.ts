@@ -4,8 +4,16 @@
  * `ctx.member`.
  */
 import { json } from '../http/answers';
+import { ACCOUNT_ROUTES } from './accountRoutes';
+import { feedbackHandler } from './feedbackRoute';
+import { RUN_ROUTES } from './runRoutes';
+import { sharedAppsHandler } from './sharedRoute';
 import type { Route } from '../routes';
 
 export const BACKEND_ROUTES: readonly Route[] = [
   { method: 'GET', pattern: '/health', handler: () => json(200, { ok: true }) },
+  ...RUN_ROUTES,
+  { method: 'GET', pattern: '/vondra/founding/shared', handler: sharedAppsHandler },
+  ...ACCOUNT_ROUTES,
+  { method: 'POST', pattern: '/feedback', handler: feedbackHandler },
 ];

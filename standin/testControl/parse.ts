@@ -4,9 +4,10 @@
  * body has passed.
  */
 import { HTTP_METHODS } from '../routes';
+import { isTable, TABLE_COLUMNS } from '../schema';
 import { TABLE_NAME } from '../tables';
-import { isEmailAddress, isRecord } from '../values';
-import type { DelayRule, FailureRule, GoogleConsent, RequestRule, Row } from '../state';
+import { isEmailAddress, isRecord, isText } from '../values';
+import type { DelayRule, FailureRule, GoogleConsent, RequestRule, Row, RunFile } from '../state';
 import type { SeedUser } from './types';
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
@@ -96,7 +97,56 @@ export function parseGoogle(raw: unknown): Parsed<GoogleConsent> {
 export interface Seed {
   users: SeedUser[];
   rows: [table: string, rows: Row[]][];
+  runFiles: [runId: string, files: RunFile[]][];
+  liveSitesWithoutHost: boolean | undefined;
   releases: unknown[] | undefined;
+}
+
+const MAX_STEPS = 100;
+
+export interface Advance {
+  runId: string;
+  steps: number;
+}
+
+export function parseAdvance(raw: unknown): Parsed<Advance> {
+  if (!isRecord(raw)) return fail('The body must be a JSON object.');
+  if (typeof raw.runId !== 'string' || raw.runId === '') return fail('"runId" must name a run.');
+  if (raw.steps !== undefined && !isWhole(raw.steps, 1, MAX_STEPS)) {
+    return fail(`"steps" must be a whole number from 1 to ${MAX_STEPS}.`);
+  }
+  return { ok: true, value: { runId: raw.runId, steps: raw.steps ?? 1 } };
+}
+
+function parseRows(table: string, rows: unknown): Parsed<Row[]> {
+  if (!TABLE_NAME.test(table)) return fail(`"${table.slice(0, 64)}" is not a table name.`);
+  if (!isTable(table)) return fail(`The database has no table "${table}".`);
+  if (!Array.isArray(rows) || !(rows as unknown[]).every(isRecord)) {
+    return fail(`rows.${table} must be a list of JSON objects.`);
+  }
+  const columns = TABLE_COLUMNS[table] ?? [];
+  for (const [index, row] of (rows as Row[]).entries()) {
+    const unknown = Object.keys(row).find((key) => !columns.includes(key));
+    if (unknown !== undefined) {
+      return fail(`rows.${table}[${index}] has "${unknown}", which is not a column of ${table}.`);
+    }
+  }
+  return { ok: true, value: rows as Row[] };
+}
+
+function parseRunFiles(raw: unknown): Parsed<[string, RunFile[]][]> {
+  if (!isRecord(raw)) return fail('"runFiles" must be an object of run ids.');
+  const out: [string, RunFile[]][] = [];
+  for (const [runId, files] of Object.entries(raw)) {
+    const valid =
+      Array.isArray(files) &&
+      (files as unknown[]).every(
+        (f) => isRecord(f) && isText(f.path) && typeof f.content === 'string',
+      );
+    if (!valid) return fail(`runFiles.${runId} must be a list of { path, content } texts.`);
+    out.push([runId, (files as RunFile[]).map(({ path, content }) => ({ path, content }))]);
+  }
+  return { ok: true, value: out };
 }
 
 function parseUser(raw: unknown, index: number): Parsed<SeedUser> {
@@ -126,7 +176,13 @@ function parseUser(raw: unknown, index: number): Parsed<SeedUser> {
 
 export function parseSeed(raw: unknown): Parsed<Seed> {
   if (!isRecord(raw)) return fail('The body must be a JSON object.');
-  const seed: Seed = { users: [], rows: [], releases: undefined };
+  const seed: Seed = {
+    users: [],
+    rows: [],
+    runFiles: [],
+    liveSitesWithoutHost: undefined,
+    releases: undefined,
+  };
   if (raw.users !== undefined) {
     if (!Array.isArray(raw.users)) return fail('"users" must be a list.');
     for (const [index, entry] of (raw.users as unknown[]).entries()) {
@@ -138,12 +194,21 @@ export function parseSeed(raw: unknown): Parsed<Seed> {
   if (raw.rows !== undefined) {
     if (!isRecord(raw.rows)) return fail('"rows" must be an object of tables.');
     for (const [table, rows] of Object.entries(raw.rows)) {
-      if (!TABLE_NAME.test(table)) return fail(`"${table.slice(0, 64)}" is not a table name.`);
-      if (!Array.isArray(rows) || !(rows as unknown[]).every(isRecord)) {
-        return fail(`rows.${table} must be a list of JSON objects.`);
-      }
-      seed.rows.push([table, rows as Row[]]);
+      const parsed = parseRows(table, rows);
+      if (!parsed.ok) return parsed;
+      seed.rows.push([table, parsed.value]);
     }
+  }
+  if (raw.runFiles !== undefined) {
+    const parsed = parseRunFiles(raw.runFiles);
+    if (!parsed.ok) return parsed;
+    seed.runFiles = parsed.value;
+  }
+  if (raw.liveSitesWithoutHost !== undefined) {
+    if (typeof raw.liveSitesWithoutHost !== 'boolean') {
+      return fail('"liveSitesWithoutHost" must be true or false.');
+    }
+    seed.liveSitesWithoutHost = raw.liveSitesWithoutHost;
   }
   if (raw.releases !== undefined) {
     // Entries are kept as given, so that the update check can be tried on bad ones too.

@@ -1,7 +1,8 @@
 /**
  * The test control under "/__standin/": resetting and seeding the state,
- * making the next calls of a path fail or answer late, ending a member's
- * sessions, choosing the next Google consent's answer, and reading the log.
+ * moving a run on by steps, making the next calls of a path fail or answer
+ * late, ending a member's sessions, choosing the next Google consent's
+ * answer, and reading the log.
  * The server answers these only for callers on this machine and keeps them
  * out of the log and out of reach of the failure and delay rules.
  */
@@ -9,10 +10,18 @@ import { endMemberSessions } from '../auth/sessions';
 import { json, messageAnswer } from '../http/answers';
 import { findMemberByEmail, seedMember } from '../members';
 import { resetState } from '../reset';
-import { upsertRows } from '../tables';
-import { parseDelay, parseEmail, parseFailure, parseGoogle, parseSeed } from './parse';
+import { stepRun } from '../backend/runProgress';
+import { tableRows, upsertRows } from '../tables';
+import {
+  parseAdvance,
+  parseDelay,
+  parseEmail,
+  parseFailure,
+  parseGoogle,
+  parseSeed,
+} from './parse';
 import type { Answer, Route, RouteContext } from '../routes';
-import type { LogAnswer, OkAnswer, RevokeAnswer, SeedAnswer } from './types';
+import type { AdvanceAnswer, LogAnswer, OkAnswer, RevokeAnswer, SeedAnswer } from './types';
 import type { Parsed } from './parse';
 
 export const CONTROL_PREFIX = '/__standin';
@@ -55,8 +64,23 @@ export const CONTROL_ROUTES: readonly Route[] = [
       }
       const users = seed.users.map((user) => seedMember(state, user));
       for (const [table, rows] of seed.rows) upsertRows(state, table, rows);
+      for (const [runId, files] of seed.runFiles) state.runFiles.set(runId, files);
+      if (seed.liveSitesWithoutHost !== undefined) {
+        state.liveSitesWithoutHost = seed.liveSitesWithoutHost;
+      }
       if (seed.releases) state.releases = seed.releases;
       const answer: SeedAnswer = { ok: true, users: users.map(({ id, email }) => ({ id, email })) };
+      return json(200, answer);
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: `${CONTROL_PREFIX}/advance`,
+    handler: withBody(parseAdvance, ({ runId, steps }, { state }) => {
+      const run = tableRows(state, 'vondra_founding_runs').find((r) => r.id === runId);
+      if (!run) return messageAnswer(404, `No run has the id ${runId}.`);
+      for (let i = 0; i < steps; i++) stepRun(state, run);
+      const answer: AdvanceAnswer = { ok: true, status: String(run.status) };
       return json(200, answer);
     }),
   },

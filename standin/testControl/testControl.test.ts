@@ -76,6 +76,17 @@ describe('refused control requests', () => {
     ['seed', { users: [{ email: 'no-at-sign' }] }, 'users[0].email'],
     ['seed', { rows: { 'Bad Table': [] } }, 'is not a table name'],
     ['seed', { rows: { users: [1] } }, 'rows.users must be a list of JSON objects.'],
+    ['seed', { rows: { projects: [] } }, 'The database has no table "projects".'],
+    [
+      'seed',
+      { rows: { build_apps: [{ id: 'x', nme: 'Typo' }] } },
+      'rows.build_apps[0] has "nme", which is not a column of build_apps.',
+    ],
+    ['seed', { runFiles: { r1: [{ path: '', content: 'x' }] } }, 'runFiles.r1 must be a list'],
+    ['seed', { liveSitesWithoutHost: 'yes' }, '"liveSitesWithoutHost" must be true or false.'],
+    ['advance', { steps: 1 }, '"runId" must name a run.'],
+    ['advance', { runId: 'r1', steps: 0 }, '"steps" must be a whole number from 1 to 100.'],
+    ['advance', { runId: 'no-such-run' }, 'No run has the id no-such-run.'],
     ['google', { description: 42 }, '"description"'],
     [
       'seed',
@@ -112,10 +123,10 @@ describe('refused control requests', () => {
 describe('seed and reset', () => {
   it('a seeded member signs in with its password and has a users row', async () => {
     const { users } = await control.seed({
-      users: [{ email: 'New@Korva.test', password: 'seeded-pass', fullName: null }],
+      users: [{ email: 'Fresh@Korva.test', password: 'seeded-pass', fullName: null }],
     });
-    expect(users).toEqual([{ id: expect.any(String) as string, email: 'new@korva.test' }]);
-    expect((await signIn('new@korva.test', 'seeded-pass')).error).toBeNull();
+    expect(users).toEqual([{ id: expect.any(String) as string, email: 'fresh@korva.test' }]);
+    expect((await signIn('fresh@korva.test', 'seeded-pass')).error).toBeNull();
     expect(standin.state.tables.get('users')).toContainEqual(
       expect.objectContaining({ id: users[0]?.id, full_name: null }),
     );
@@ -132,7 +143,7 @@ describe('seed and reset', () => {
       },
     });
     await control.seed({ rows: { build_apps: [{ id: 'a1', name: 'First' }, { name: 'No id' }] } });
-    expect(standin.state.tables.get('build_apps')).toEqual([
+    expect(standin.state.tables.get('build_apps')?.slice(-3)).toEqual([
       { id: 'a1', name: 'First' },
       { id: 'a2', name: 'Two' },
       { name: 'No id' },
