@@ -27,6 +27,8 @@ describe('insideRoot', () => {
     ['a leading "/"', '/etc/passwd'],
     ['a drive letter', 'C:\\x'],
     ['a drive letter with "/"', 'C:/x'],
+    ['a drive-relative path', 'C:x'],
+    ['a lower-case drive-relative path', 'd:notes.md'],
     ['a network path', '\\\\server\\share\\x'],
     ['backslash traversal', 'a\\..\\..\\x'],
     ['a NUL character', 'a\0.ts'],

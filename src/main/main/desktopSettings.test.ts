@@ -164,9 +164,13 @@ describe('start at login', () => {
     vi.spyOn(process, 'platform', 'get').mockReturnValue('linux');
     double.app.isPackaged = true;
     t = await startTestShell({ settings: { openAtLogin: true } });
-    expect(stderr.mock.calls.some(([line]) => String(line).startsWith('[korva] autostart'))).toBe(
-      true,
-    );
+    const warned = () =>
+      stderr.mock.calls.filter(([line]) => String(line).startsWith('[korva] autostart')).length;
+    expect(warned()).toBe(1);
+    const ch = appChannels(t.shell, memoryStore());
+    expect(await ch['settings:openAtLogin'](true)).toBe(true);
+    expect(warned()).toBe(2);
+    expect(readSettingsFile(t.shell.userData)).toMatchObject({ openAtLogin: true });
   });
 
   it('sets the login item elsewhere, and does nothing unpackaged', async () => {

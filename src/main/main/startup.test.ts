@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import fs from 'node:fs';
 import path from 'node:path';
 import { double, DOUBLE_HOME } from './testing/electronDouble';
 import { startTestShell, TEST_REMOTE } from './testing/testShell';
@@ -18,26 +19,50 @@ afterEach(() => {
 
 describe('start-up', () => {
   it('runs the steps before and after ready in order', async () => {
-    t = await startTestShell({ ready: false });
+    vi.spyOn(process, 'platform', 'get').mockReturnValue('darwin');
+    double.app.isPackaged = true;
+    t = await startTestShell({
+      ready: false,
+      channels: () => ({ 'app:info': () => ({}) as never }),
+    });
     const before = [...double.calls];
     expect(before).toEqual([
       'protocol.registerSchemesAsPrivileged',
       'app.setName KORVA Vondra',
-      `app.setPath userData ${t.userData}`,
+      `app.setPath userData ${path.join(DOUBLE_HOME, '.config', 'KORVA Vondra')}`,
       'app.requestSingleInstanceLock',
     ]);
     await double.app.makeReady();
+    await t.ready;
     const after = double.calls.slice(before.length);
     expect(after).toEqual([
+      'app.setLoginItemSettings true',
       'protocol.handle app',
       'session.setPermissionRequestHandler',
       'session.setPermissionCheckHandler',
+      'ipcMain.handle app:info',
       'new BrowserWindow',
       'win.loadURL app://vondra/index.html',
       'new Tray',
       'globalShortcut.unregisterAll',
       'globalShortcut.register CommandOrControl+Shift+L',
     ]);
+    fs.rmSync(DOUBLE_HOME, { recursive: true, force: true });
+  });
+
+  it('warns and exits when a step after ready fails, leaving no windowless copy', async () => {
+    const stderr = vi.spyOn(process.stderr, 'write').mockReturnValue(true);
+    t = await startTestShell({
+      ready: false,
+      channels: () => {
+        throw new Error('no channels');
+      },
+    });
+    await double.app.makeReady();
+    await t.ready;
+    expect(stderr).toHaveBeenCalledWith('[korva] start: no channels\n');
+    expect(double.calls).toContain('app.exit');
+    expect(double.windows).toHaveLength(0);
   });
 
   it('declares the app scheme as standard, secure, fetchable, CORS-enabled and streamable', async () => {
@@ -147,6 +172,12 @@ describe('lifetime', () => {
     expect(double.win.isDestroyed()).toBe(true);
     expect(t.shell.win).toBeNull();
     expect(double.calls).toContain('app.quit');
+  });
+
+  it('ignores an activation before the platform is ready', async () => {
+    t = await startTestShell({ ready: false });
+    double.app.emit('activate');
+    expect(double.windows).toHaveLength(0);
   });
 
   it('keeps running on macOS when the window closes, and activation makes a fresh window', async () => {

@@ -5,7 +5,7 @@ import type { RemoteConfig } from '../../shared/remoteConfig';
 import { APP_SCHEME_PRIVILEGES, serveApp } from './contentServer';
 import { registerIpc } from './ipc';
 import type { ChannelHandlers } from './ipc';
-import { warn } from './log';
+import { errorText, warn } from './log';
 import { createWindow, showWindow } from './mainWindow';
 import { loadSettings } from './settingsFile';
 import { registerShortcuts } from './shortcuts';
@@ -68,7 +68,11 @@ export function startShell(options: StartOptions): { shell: Shell; ready: Promis
   const shell = newShell(remote, csp, shellPaths(app.getAppPath()));
   app.on('second-instance', () => showWindow(shell));
   if (process.platform === 'win32') app.setAppUserModelId(appUserModelId(remote.websiteUrl));
-  app.on('activate', () => showWindow(shell));
+  // macOS may report activation while the program is still starting; the
+  // window made at ready covers that launch.
+  app.on('activate', () => {
+    if (app.isReady() && shell.userData !== '') showWindow(shell);
+  });
   app.on('before-quit', () => {
     shell.quitting = true;
   });
@@ -81,17 +85,26 @@ export function startShell(options: StartOptions): { shell: Shell; ready: Promis
   });
   app.on('web-contents-created', (_event, contents) => refuseWebviews(contents));
 
-  const ready = app.whenReady().then(async () => {
-    await options.beforeReady?.(shell);
-    shell.userData = app.getPath('userData');
-    shell.settings = loadSettings(shell.userData);
-    applyOpenAtLogin(shell);
-    protocol.handle(APP_SCHEME, (request) => serveApp(request, shell.paths.rendererDir, shell.csp));
-    lockDownSession(shell);
-    registerIpc(shell, options.channels(shell));
-    createWindow(shell);
-    makeTray(shell);
-    if (!registerShortcuts(shell)) warn(SHORTCUT_TAKEN_WARNING);
-  });
+  const ready = app
+    .whenReady()
+    .then(async () => {
+      await options.beforeReady?.(shell);
+      shell.userData = app.getPath('userData');
+      shell.settings = loadSettings(shell.userData);
+      applyOpenAtLogin(shell);
+      protocol.handle(APP_SCHEME, (request) =>
+        serveApp(request, shell.paths.rendererDir, shell.csp),
+      );
+      lockDownSession(shell);
+      registerIpc(shell, options.channels(shell));
+      createWindow(shell);
+      makeTray(shell);
+      if (!registerShortcuts(shell)) warn(SHORTCUT_TAKEN_WARNING);
+    })
+    .catch((err: unknown) => {
+      // A start that cannot finish must not leave a windowless copy holding the lock.
+      warn(`[korva] start: ${errorText(err)}`);
+      app.exit(1);
+    });
   return { shell, ready };
 }

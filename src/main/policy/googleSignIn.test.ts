@@ -52,6 +52,11 @@ describe('parseAuthCallback', () => {
       { error: 'access_denied' },
     ],
     [
+      'only empty values, which still end the flow',
+      '/auth/callback?error=&error_description=',
+      { error: '' },
+    ],
+    [
       'a long description',
       `/auth/callback?error_description=${long(500, 'x')}`,
       { error: long(300, 'x') },
@@ -69,7 +74,6 @@ describe('parseAuthCallback', () => {
     ['another path', `/auth/other?code=${long(8)}`],
     ['an upper-case path', `/AUTH/callback?code=${long(8)}`],
     ['no code and no error', '/auth/callback'],
-    ['only empty values', '/auth/callback?error=&error_description='],
     ['a target that is not text', 42],
   ])('refuses %s', (_name, raw) => {
     expect(parseAuthCallback(raw)).toBeNull();

@@ -28,9 +28,11 @@ export function loopbackRedirect(port: number): string {
 
 /**
  * Reads a request target (path and query) that reached the receiver. Gives
- * the code, or the provider's error text (the description before the bare
- * error name, an empty value counting as absent) cut to 300 characters; null
- * for anything else, which the receiver answers with 404.
+ * the code, or the provider's error text (the description, or the bare
+ * error name when the description is missing or empty) cut to 300
+ * characters; null for anything else, which the receiver answers with 404.
+ * A present but empty error still ends the flow: the page then says the
+ * sign-in didn't finish.
  */
 export function parseAuthCallback(raw: unknown): GoogleResult | null {
   if (typeof raw !== 'string') return null;
@@ -43,8 +45,10 @@ export function parseAuthCallback(raw: unknown): GoogleResult | null {
   if (url.pathname !== AUTH_CALLBACK_PATH) return null;
   const code = url.searchParams.get('code');
   if (code !== null && CODE_PATTERN.test(code)) return { code };
-  const text = url.searchParams.get('error_description') || url.searchParams.get('error');
-  if (!text) return null;
+  const description = url.searchParams.get('error_description');
+  const error = url.searchParams.get('error');
+  if (description === null && error === null) return null;
+  const text = description || error || '';
   return { error: text.slice(0, MAX_ERROR_TEXT_LENGTH) };
 }
 

@@ -10,11 +10,15 @@ export interface PermissionAsk {
 }
 
 /**
- * Microphone only: media capture from the main window where every media type
- * asked for is audio. Used for both permission requests and checks.
+ * The microphone: media capture from the main window where every media type
+ * asked for is audio. Used for both permission requests and checks. The
+ * page's own sanitised clipboard writes ("Copy link") are allowed too, since
+ * the engine asks for them; reading the clipboard never is.
  */
 export function isPermissionAllowed(ask: PermissionAsk): boolean {
-  if (ask.permission !== 'media' || !ask.fromMainWindow) return false;
+  if (!ask.fromMainWindow) return false;
+  if (ask.permission === 'clipboard-sanitized-write') return true;
+  if (ask.permission !== 'media') return false;
   return ask.mediaTypes.every((t) => t === 'audio');
 }
 

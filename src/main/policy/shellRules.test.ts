@@ -136,7 +136,9 @@ describe('permissions and downloads', () => {
     ['microphone from other content', 'media', false, ['audio'], false],
     ['notifications', 'notifications', true, [], false],
     ['location', 'geolocation', true, [], false],
-    ['clipboard', 'clipboard-read', true, [], false],
+    ['reading the clipboard', 'clipboard-read', true, [], false],
+    ['a sanitised clipboard write from the page', 'clipboard-sanitized-write', true, [], true],
+    ['a clipboard write from other content', 'clipboard-sanitized-write', false, [], false],
   ])('%s', (_name, permission, fromMainWindow, mediaTypes, expected) => {
     expect(isPermissionAllowed({ permission, fromMainWindow, mediaTypes })).toBe(expected);
   });

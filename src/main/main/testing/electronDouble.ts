@@ -69,6 +69,7 @@ class FakeApp extends EventEmitter {
     this.version = '1.0.7';
     this.appPath = '/opt/korva';
     this.quitted = false;
+    this.ready = false;
   }
 
   setName(n: string) {
@@ -108,8 +109,13 @@ class FakeApp extends EventEmitter {
   whenReady() {
     return this.readyPromise;
   }
+  ready = false;
+  isReady() {
+    return this.ready;
+  }
   /** The platform becomes ready; resolves after the ready handlers have run. */
   async makeReady() {
+    this.ready = true;
     this.readyResolve?.();
     await this.readyPromise;
     // Let every continuation of whenReady() run.
@@ -410,6 +416,7 @@ export interface FakeInvokeEvent {
 const ipcMain = {
   handlers: new Map<string, (e: FakeInvokeEvent, ...args: unknown[]) => unknown>(),
   handle(channel: string, fn: (e: FakeInvokeEvent, ...args: unknown[]) => unknown) {
+    log(`ipcMain.handle ${channel}`);
     if (this.handlers.has(channel)) throw new Error(`second handler for ${channel}`);
     this.handlers.set(channel, fn);
   },

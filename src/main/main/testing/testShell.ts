@@ -19,6 +19,8 @@ export const TEST_REMOTE: RemoteConfig = {
 
 export interface TestShell {
   shell: Shell;
+  /** Settles once the ready steps have run (or failed). */
+  ready: Promise<void>;
   appDir: string;
   userData: string;
   cleanup(): void;
@@ -65,6 +67,7 @@ export async function startTestShell(
   }
   return {
     shell: started.shell,
+    ready: started.ready,
     appDir,
     userData,
     cleanup() {
