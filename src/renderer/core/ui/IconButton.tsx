@@ -7,11 +7,14 @@ export interface IconButtonProps extends Omit<
 > {
   /** The accessible name, also shown as the tooltip. */
   label: string;
+  /** Square (the default) or round. */
+  shape?: 'square' | 'round';
 }
 
 /** A square button that shows only an icon. */
 export function IconButton({
   label,
+  shape = 'square',
   className,
   type = 'button',
   children,
@@ -23,7 +26,13 @@ export function IconButton({
       type={type}
       aria-label={label}
       title={label}
-      className={className ? `korva-icon-button ${className}` : 'korva-icon-button'}
+      className={[
+        'korva-icon-button',
+        shape === 'round' ? 'korva-icon-button-round' : '',
+        className ?? '',
+      ]
+        .filter(Boolean)
+        .join(' ')}
     >
       {children}
     </button>

@@ -2,7 +2,32 @@ export type { ButtonKind, ButtonProps } from './Button';
 export { Button } from './Button';
 export { IconButton } from './IconButton';
 export { TextField } from './TextField';
+export type { SelectOption, SelectFieldProps } from './SelectField';
+export { SelectField } from './SelectField';
+export { TextAreaField } from './TextAreaField';
+export type { DialogProps } from './Dialog';
+export { Dialog } from './Dialog';
 export { Spinner } from './Spinner';
 export { StatusLine, AlertLine } from './StatusLine';
-export { AlertIcon, GoogleMark, MoonIcon, SunIcon } from './icons';
+export {
+  AlertIcon,
+  AppsIcon,
+  ArrowLeftIcon,
+  ChevronIcon,
+  CloseIcon,
+  GlobeIcon,
+  GoogleMark,
+  HomeIcon,
+  InfoIcon,
+  MenuIcon,
+  MessageIcon,
+  MoonIcon,
+  PlusIcon,
+  ProjectsIcon,
+  SignOutIcon,
+  SunIcon,
+  TemplatesIcon,
+} from './icons';
 export { ProductMark } from './ProductMark';
+export type { WorkingMarkProps } from './WorkingMark';
+export { WorkingMark } from './WorkingMark';

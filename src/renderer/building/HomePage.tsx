@@ -1,0 +1,46 @@
+import type { HomePageData } from '../core/data';
+import type { SignedInUser } from '../core/hosted';
+import { api } from '../core/backend';
+import { useDriveRuns } from '../workspace/runs/useDriveRuns';
+import type { DrivableRun } from '../workspace/runs/runTypes';
+import { RecentApps } from './RecentApps';
+import { SharedApps } from './SharedApps';
+import { useHomeData } from './useHomeData';
+import './HomePage.css';
+
+export interface HomePageProps {
+  user: SignedInUser;
+  data: HomePageData;
+}
+
+/** The runs Home drives: the active run of every listed app that has one. */
+function activeRuns(data: HomePageData): DrivableRun[] {
+  return data.apps.flatMap((app) =>
+    app.activeRunId === null ? [] : [{ id: app.activeRunId, status: 'running' }],
+  );
+}
+
+/**
+ * Home: the greeting, the member's recent apps and the apps shared with them. While any
+ * listed app builds, Home drives its run and refreshes the list, so a member who stays here
+ * sees it finish.
+ */
+export function HomePage({ user, data: initial }: HomePageProps) {
+  const { data, refresh } = useHomeData(user.id, initial);
+  useDriveRuns(activeRuns(data), refresh, api.step);
+  return (
+    <div className="korva-home">
+      <h1 className="korva-home-heading">
+        <span className="korva-home-greeting">
+          Hi {data.firstName === '' ? 'there' : data.firstName}
+          <span className="korva-home-stop">.</span>
+        </span>{' '}
+        <span className="korva-home-question">What will you build next?</span>
+      </h1>
+      <div className="korva-home-sheet">
+        <RecentApps apps={data.apps} />
+        <SharedApps />
+      </div>
+    </div>
+  );
+}

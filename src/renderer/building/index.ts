@@ -1,0 +1,2 @@
+export type { HomePageProps } from './HomePage';
+export { HomePage } from './HomePage';

@@ -1,0 +1,34 @@
+import { useMemo } from 'react';
+import { api } from '../../core/backend';
+import { PreviewFrame } from '../preview/PreviewFrame';
+import { previewDocument } from '../preview/previewDocument';
+import { isActiveStatus } from '../runs/runStatus';
+import type { Run } from '../runs/runTypes';
+import { useRunFiles } from '../runs/useRunFiles';
+import { BuildingView } from './BuildingView';
+import './PreviewArea.css';
+
+function Note({ children }: { children: string }) {
+  return <p className="korva-preview-note">{children}</p>;
+}
+
+/** The shown version's preview, or what stands in its place. */
+export function PreviewArea({ run }: { run: Run | null }) {
+  const files = useRunFiles(run, api.files);
+  const text = useMemo(() => previewDocument(files), [files]);
+
+  let content;
+  if (run === null) content = <Note>Your app will appear here as the team builds it.</Note>;
+  else if (text !== null) content = <PreviewFrame text={text} />;
+  else if (files.length > 0) {
+    content = <Note>This app has no page to preview. Open Code to see the files.</Note>;
+  } else if (isActiveStatus(run.status)) content = <BuildingView run={run} />;
+  else if (run.status === 'done') content = <Note>No files yet.</Note>;
+  else content = <Note>Nothing to show for this version.</Note>;
+
+  return (
+    <section className="korva-preview-area" aria-label="Preview">
+      {content}
+    </section>
+  );
+}
