@@ -22,7 +22,8 @@ describe('the session', () => {
     await signInAsDemo(p);
     await p.restart();
     await p.page.getByRole('button', { name: 'Sign out' }).waitFor();
-    expect(await p.page.getByText(DEMO.email).count()).toBeGreaterThan(0);
+    const profile = p.page.getByRole('link', { name: 'Settings' });
+    expect(await profile.getAttribute('title')).toContain(DEMO.email);
   });
 
   it('ends a stored session the service rejects, and empties the store', async () => {

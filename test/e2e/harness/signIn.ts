@@ -2,14 +2,19 @@
 import type { Program } from './program';
 import { DEMO } from './program';
 
-/** Password sign-in as the demo member from the sign-in screen; waits for the signed-in page. */
-export async function signInAsDemo(program: Program): Promise<void> {
+/** Password sign-in from the sign-in screen; waits for the signed-in page. */
+export async function signIn(program: Program, email: string, password: string): Promise<void> {
   const { page } = program;
-  await page.getByLabel('Email').fill(DEMO.email);
-  await page.getByLabel('Password').fill(DEMO.password);
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.waitForURL((u) => u.pathname === '/build');
   await page.getByRole('button', { name: 'Sign out' }).waitFor();
+}
+
+/** Password sign-in as the demo member. */
+export function signInAsDemo(program: Program): Promise<void> {
+  return signIn(program, DEMO.email, DEMO.password);
 }
 
 /** Waits until the shell has opened a Google authorise address, and gives it. */

@@ -8,6 +8,27 @@ import { installFakeHostedAuth } from '../testing/fakeHostedAuth';
 import { BootView } from './BootView';
 import { startHealthCheck } from './onlineStore';
 
+vi.mock('../data', () => ({
+  readShellData: vi.fn(() =>
+    Promise.resolve({ needsOnboarding: false, avatarUrl: null, announcement: null }),
+  ),
+  readRecentApps: vi.fn(() => Promise.resolve([])),
+  loadHomePage: vi.fn(() => Promise.resolve({ firstName: 'Ada', apps: [] })),
+  loadBuildPage: vi.fn(() => Promise.resolve(null)),
+}));
+
+// The signed-in pages themselves are tested where they live.
+vi.mock('../shell/shellPages', () => ({
+  shellPages: {
+    HomePage: () => <h1>Home</h1>,
+    BuildPage: () => <h1>Build page</h1>,
+    AllAppsPage: () => <h1>All apps</h1>,
+  },
+}));
+
+/** The signed-in app shell, found by its profile button. */
+const signedIn = () => screen.findByRole('link', { name: 'Settings' });
+
 const ENDED = 'Your session has ended. Please sign in again.';
 const OFFLINE =
   "Can't reach KORVA. Check your internet connection; the app reconnects automatically.";
@@ -67,13 +88,13 @@ describe('the boot view', () => {
     installFakeFetch(() => Promise.reject(new TypeError('Failed to fetch')));
     stopHealthCheck = startHealthCheck();
     render(<BootView />);
-    expect(await screen.findByText('ada@example.com')).toBeTruthy();
+    expect(await signedIn()).toBeTruthy();
     expect((await screen.findByRole('alert')).textContent).toBe(OFFLINE);
   });
 
   it('shows "Signed out." and empties the store on a sign-out notice', async () => {
     render(<BootView />);
-    await screen.findByText('ada@example.com');
+    await signedIn();
     act(() => hosted.emit('SIGNED_OUT'));
     expect(screen.getByText('Signed out.')).toBeTruthy();
     expect(desktop.bridge.session.clear).toHaveBeenCalledOnce();
@@ -90,12 +111,20 @@ describe('the boot view', () => {
 
   it('ignores other sign-in notices', async () => {
     render(<BootView />);
-    await screen.findByText('ada@example.com');
+    await signedIn();
     act(() => hosted.emit('TOKEN_REFRESHED'));
-    expect(screen.getByText('ada@example.com')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Settings' })).toBeTruthy();
   });
 
-  it('signs out from the signed-in frame, moving to "/login" and refreshing the router', async () => {
+  it('shows the app shell with the home page once signed in', async () => {
+    render(<BootView />);
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Settings' }).getAttribute('title')).toContain(
+      'ada@example.com',
+    );
+  });
+
+  it('signs out from the sidebar, moving to "/login" and refreshing the router', async () => {
     hosted.auth.signOut.mockImplementation(() => {
       hosted.emit('SIGNED_OUT');
       return Promise.resolve();
@@ -110,7 +139,7 @@ describe('the boot view', () => {
 
   it('stops listening for sign-in notices once it is gone', async () => {
     const { unmount } = render(<BootView />);
-    await screen.findByText('ada@example.com');
+    await signedIn();
     expect(hosted.listenerCount()).toBe(1);
     unmount();
     expect(hosted.listenerCount()).toBe(0);

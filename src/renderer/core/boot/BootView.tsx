@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { desktopBridge } from '../desktop/desktopBridge';
 import { LoadingScreen } from '../loading/LoadingScreen';
+import { SignedInShell } from '../shell/SignedInShell';
+import { shellPages } from '../shell/shellPages';
 import { SignInScreen } from '../signin/SignInScreen';
 import type { DesktopSettings } from './desktopSettings';
 import { OfflineBanner } from './OfflineBanner';
-// The signed-in view; the app shell takes this frame's place with the same props.
-import { SignedInFrame } from './SignedInFrame';
 import { useOnline } from './onlineStore';
 import { useProgramVersion } from './useProgramVersion';
 import { useSignInState } from './useSignInState';
@@ -28,7 +28,7 @@ export function BootView() {
         <SignInScreen message={state.message} onSignedIn={checkSession} />
       )}
       {state.kind === 'ready' && (
-        <SignedInFrame user={state.user} desktopSettings={desktopSettings} />
+        <SignedInShell user={state.user} desktopSettings={desktopSettings} pages={shellPages} />
       )}
     </>
   );

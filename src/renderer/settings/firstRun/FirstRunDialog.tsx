@@ -1,0 +1,111 @@
+import { useId, useState } from 'react';
+import type { FormEvent } from 'react';
+import { saveProfile } from '../../core/backend/accountCalls';
+import { UNREACHABLE_MESSAGE } from '../../core/backend/backendResult';
+import { SIGN_IN_LIMIT_MS, withTimeout } from '../../core/boot/withTimeout';
+import { hostedAuth } from '../../core/hosted/currentAuth';
+import { router } from '../../core/router/pageRouter';
+import { deviceTimeZone } from '../../core/shell/timeZone';
+import { Button } from '../../core/ui/Button';
+import { Dialog } from '../../core/ui/Dialog';
+import { ProductMark } from '../../core/ui/ProductMark';
+import { AlertLine } from '../../core/ui/StatusLine';
+import { TextField } from '../../core/ui/TextField';
+import { FULL_NAME_MAX, LATEST_BIRTH_DATE, detailsProblem } from './firstRunDetails';
+import './FirstRunDialog.css';
+
+/** The text of a failure that did not come from the service's answer. */
+function failureText(error: unknown): string {
+  return error instanceof Error && error.message !== '' ? error.message : UNREACHABLE_MESSAGE;
+}
+
+/**
+ * The details every new member gives before the first page: full name and
+ * date of birth. It cannot be dismissed; once saved, the page's data is
+ * loaded again, which finds the name and takes the dialog away.
+ */
+export function FirstRunDialog() {
+  const headingId = useId();
+  const [fullName, setFullName] = useState('');
+  const [dateOfBirth, setDateOfBirth] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [signingOut, setSigningOut] = useState(false);
+
+  const save = async () => {
+    const problem = detailsProblem(fullName, dateOfBirth, LATEST_BIRTH_DATE);
+    if (problem) {
+      setFailure(problem);
+      return;
+    }
+    setBusy(true);
+    setFailure(null);
+    try {
+      const result = await withTimeout(
+        saveProfile({ fullName: fullName.trim(), dateOfBirth, timezone: deviceTimeZone() }),
+        SIGN_IN_LIMIT_MS,
+      );
+      if (result.ok) router.refresh();
+      else setFailure(result.message);
+    } catch (error) {
+      setFailure(failureText(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onSubmit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (!busy) void save();
+  };
+
+  const signOut = () => {
+    setSigningOut(true);
+    void hostedAuth()
+      .signOut('local')
+      .then(() => {
+        router.push('/login');
+        router.refresh();
+      });
+  };
+
+  return (
+    <Dialog labelledBy={headingId} className="korva-first-run">
+      <ProductMark className="korva-first-run-mark" />
+      <h2 id={headingId} className="korva-first-run-title">
+        Welcome to KORVA
+      </h2>
+      <p className="korva-first-run-lead">A couple of details before you get started.</p>
+      <form className="korva-first-run-form" noValidate onSubmit={onSubmit}>
+        <TextField
+          label="Full name"
+          placeholder="Your name"
+          required
+          maxLength={FULL_NAME_MAX}
+          autoComplete="name"
+          autoFocus
+          value={fullName}
+          onChange={(event) => setFullName(event.target.value)}
+        />
+        <TextField
+          label="Date of birth"
+          type="date"
+          required
+          max={LATEST_BIRTH_DATE}
+          value={dateOfBirth}
+          onChange={(event) => setDateOfBirth(event.target.value)}
+        />
+        {failure && <AlertLine>{failure}</AlertLine>}
+        <Button type="submit" fullWidth busy={busy}>
+          {busy ? 'Saving...' : 'Continue'}
+        </Button>
+      </form>
+      <p className="korva-first-run-switch">
+        Wrong account?{' '}
+        <Button kind="ghost" busy={signingOut} onClick={signOut}>
+          Sign out
+        </Button>
+      </p>
+    </Dialog>
+  );
+}

@@ -1,0 +1,1 @@
+export { FirstRunDialog } from './FirstRunDialog';
