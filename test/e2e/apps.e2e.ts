@@ -27,7 +27,10 @@ describe('Home and the app cards', () => {
   it('shows the recent apps with live thumbnails whose scripts ran under the policy', async () => {
     p = await demoOnHome();
     await p.page.getByRole('heading', { name: 'Recent apps' }).waitFor();
-    const card = p.page.getByRole('link', { name: /Corner Bakery/ }).first();
+    const card = p.page
+      .getByRole('main')
+      .getByRole('link', { name: /Corner Bakery/ })
+      .first();
     await card.waitFor();
     const thumbnail = card.frameLocator('iframe');
     await thumbnail.getByText('Script ran').waitFor();
@@ -36,7 +39,10 @@ describe('Home and the app cards', () => {
 
   it('drives a building app on Home to done without a reload', async () => {
     p = await demoOnHome();
-    const card = p.page.getByRole('link', { name: new RegExp(FIXTURE_APPS.running.name) }).first();
+    const card = p.page
+      .getByRole('main')
+      .getByRole('link', { name: new RegExp(FIXTURE_APPS.running.name) })
+      .first();
     await card.getByText('Building').waitFor();
     await card.getByText('Ready').waitFor({ timeout: 45_000 });
   }, 60_000);
@@ -47,9 +53,19 @@ describe('Home and the app cards', () => {
     await p.page.getByRole('heading', { name: 'All apps' }).waitFor();
     await p.page.getByLabel('Search apps').fill('  bakery ');
     await expect
-      .poll(() => p!.page.getByRole('link', { name: /Corner Bakery/ }).count())
+      .poll(() =>
+        p!.page
+          .getByRole('main')
+          .getByRole('link', { name: /Corner Bakery/ })
+          .count(),
+      )
       .toBeGreaterThan(0);
-    expect(await p.page.getByRole('link', { name: /Garden Planner/ }).count()).toBe(0);
+    expect(
+      await p.page
+        .getByRole('main')
+        .getByRole('link', { name: /Garden Planner/ })
+        .count(),
+    ).toBe(0);
     await p.page.getByLabel('Search apps').fill('no such app');
     await p.page.getByText('No apps match that.').waitFor();
   });
@@ -59,6 +75,15 @@ describe('Home and the app cards', () => {
     await p.page.goto(p.url(`/build/${FIXTURE_APPS.unshared.id}`));
     await p.page.getByRole('heading', { name: 'Not found' }).waitFor();
     await p.page.getByText("This page doesn't exist, or it isn't yours.").waitFor();
+  });
+
+  it("shows a version's preview in the sandboxed frame, its scripts run", async () => {
+    p = await demoOnHome();
+    await p.page.goto(p.url(`/build/${FIXTURE_APPS.live.id}`));
+    const frame = p.page.locator('iframe[title="App preview"]');
+    await frame.waitFor();
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    await p.page.frameLocator('iframe[title="App preview"]').getByText('Script ran').waitFor();
   });
 
   it("downloads a version's code as a ZIP that unzip reads", async () => {
@@ -118,7 +143,9 @@ describe('the app shell', () => {
         (r) => r.method === 'PATCH' && r.path === '/account/timezone',
       );
     await expect.poll(async () => (await sent()).length).toBe(1);
-    expect((await sent())[0]?.body).toEqual({ timezone: expect.any(String) });
+    const body = (await sent())[0]?.body as { timezone?: unknown } | undefined;
+    expect(Object.keys(body ?? {})).toEqual(['timezone']);
+    expect(typeof body?.timezone).toBe('string');
   });
 
   it('asks a new member for their details, and saving removes the dialog', async () => {

@@ -64,8 +64,13 @@ async function newWindow(
   standin: RunningStandin,
   shellOptions: { persistent?: boolean },
   existing?: DesktopShell,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
 ): Promise<{ context: BrowserContext; page: Page; shell: DesktopShell }> {
-  const context = await b.newContext({ viewport: { width: 1200, height: 800 } });
+  // The program keeps the page's local storage in its profile across restarts.
+  const context = await b.newContext({
+    viewport: { width: 1200, height: 800 },
+    ...(storageState ? { storageState } : {}),
+  });
   await routeOriginsToStandin(
     context,
     [REMOTE.backendUrl, REMOTE.supabaseUrl, REMOTE.websiteUrl],
@@ -109,8 +114,9 @@ export async function openProgram(
     },
     async restart() {
       const address = program.page.url();
+      const storage = await program.context.storageState();
       await program.context.close();
-      const next = await newWindow(b, standin, options, program.shell);
+      const next = await newWindow(b, standin, options, program.shell, storage);
       program.context = next.context;
       program.page = next.page;
       program.shell = next.shell;

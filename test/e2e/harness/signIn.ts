@@ -9,7 +9,7 @@ export async function signIn(program: Program, email: string, password: string):
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.waitForURL((u) => u.pathname === '/build');
-  await page.getByRole('button', { name: 'Sign out' }).waitFor();
+  await page.getByRole('button', { name: 'Sign out' }).first().waitFor();
 }
 
 /** Password sign-in as the demo member. */
