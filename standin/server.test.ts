@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StandinControl } from './control';
 import { DEMO_MEMBER } from './fixtures/fixture';
 import { startStandin } from './server';
 import { BODY_LIMIT_BYTES, DEFAULT_STANDIN_PASSWORD, STANDIN_ANON_KEY } from './settings';
-import type { RunningStandin } from './server';
+import { withStandin } from './testing/standinFixture';
 
-let standin: RunningStandin;
-let control: StandinControl;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  control = new StandinControl(standin.url);
-});
-afterAll(() => standin.close());
-beforeEach(() => control.reset());
-
-const at = (path: string, init?: RequestInit) => fetch(`${standin.url}${path}`, init);
+const standin = withStandin();
+const { at } = standin;
 
 async function accessToken(): Promise<string> {
   const res = await at('/auth/v1/token?grant_type=password', {
@@ -141,7 +132,7 @@ describe('gates in front of the services', () => {
 
   it('the backend refuses a token once its session is revoked', async () => {
     const token = await accessToken();
-    await control.revoke(DEMO_MEMBER.email);
+    await standin.control.revoke(DEMO_MEMBER.email);
     const res = await at('/account/timezone', {
       method: 'PATCH',
       headers: { Authorization: `Bearer ${token}` },

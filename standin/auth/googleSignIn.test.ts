@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StandinControl } from '../control';
+import { describe, expect, it } from 'vitest';
 import { DEMO_MEMBER, OTHER_MEMBER } from '../fixtures/fixture';
-import { startStandin } from '../server';
 import { hostedClient, memoryStorage } from '../testing/hostedClient';
+import { withStandin } from '../testing/standinFixture';
 import type { MemoryStorage } from '../testing/hostedClient';
-import type { RunningStandin } from '../server';
 
 const REDIRECT = 'http://127.0.0.1:41234/auth/callback';
 const VERIFIER_KEY = 'sb-127-auth-token-code-verifier';
 /** The one-time code rule of the program's loopback receiver. */
 const CODE = /^[A-Za-z0-9._-]{8,512}$/;
 
-let standin: RunningStandin;
-let control: StandinControl;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  control = new StandinControl(standin.url);
-});
-afterAll(() => standin.close());
-beforeEach(() => control.reset());
+const standin = withStandin();
 
 /** Prepares a Google sign-in as the page does and plays the browser: follows the address once. */
 async function consent(storage: MemoryStorage = memoryStorage()) {
@@ -76,7 +66,7 @@ describe('Google sign-in through the hosted client', () => {
     [{ error: 'access_denied', description: 'x'.repeat(500) }, 'access_denied', 'x'.repeat(500)],
     [{ error: 'temporarily_unavailable' }, 'temporarily_unavailable', null],
   ])('told %j, the consent answers error and error_description', async (told, error, text) => {
-    await control.google(told);
+    await standin.control.google(told);
     const { back } = await consent();
     expect(back.searchParams.get('code')).toBeNull();
     expect(back.searchParams.get('error')).toBe(error);
@@ -84,21 +74,21 @@ describe('Google sign-in through the hosted client', () => {
   });
 
   it('a told answer holds for one consent; the next one signs in again', async () => {
-    await control.google({ description: 'Declined.' });
+    await standin.control.google({ description: 'Declined.' });
     await consent();
     const { back } = await consent();
     expect(back.searchParams.get('code')).toMatch(CODE);
   });
 
   it('signs in the member the control names', async () => {
-    await control.google({ email: OTHER_MEMBER.email });
+    await standin.control.google({ email: OTHER_MEMBER.email });
     const { client, back } = await consent();
     const { data } = await client.auth.exchangeCodeForSession(back.searchParams.get('code') ?? '');
     expect(data.user?.id).toBe(OTHER_MEMBER.id);
   });
 
   it('refuses to sign in as an unknown member', async () => {
-    await expect(control.google({ email: 'nobody@korva.test' })).rejects.toThrow(
+    await expect(standin.control.google({ email: 'nobody@korva.test' })).rejects.toThrow(
       'No member has the e-mail address nobody@korva.test.',
     );
   });

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StandinControl } from '../control';
+import { describe, expect, it } from 'vitest';
 import { DEMO_MEMBER, OTHER_MEMBER } from '../fixtures/fixture';
-import { startStandin } from '../server';
 import { DEFAULT_STANDIN_PASSWORD } from '../settings';
 import { hostedClient, memoryStorage } from '../testing/hostedClient';
-import type { RunningStandin } from '../server';
+import { withStandin } from '../testing/standinFixture';
 
-let standin: RunningStandin;
-let control: StandinControl;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  control = new StandinControl(standin.url);
-});
-afterAll(() => standin.close());
-beforeEach(() => control.reset());
+const standin = withStandin();
 
 function claimsOf(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as Record<
@@ -126,7 +116,7 @@ describe('password sign-in through the hosted client', () => {
   it('a revoked member is refused with a status, and other members are not', async () => {
     const demo = await signedIn();
     const other = await signedIn(OTHER_MEMBER.email);
-    expect(await control.revoke(DEMO_MEMBER.email)).toBe(1);
+    expect(await standin.control.revoke(DEMO_MEMBER.email)).toBe(1);
     const { error } = await demo.client.auth.getUser();
     expect(error).toMatchObject({ name: 'AuthApiError', status: 403 });
     expect((await other.client.auth.getUser()).error).toBeNull();

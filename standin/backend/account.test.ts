@@ -3,27 +3,12 @@
  * member's row (read back through the hosted client, as the page reads it)
  * and the bodies each refuses.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StandinControl } from '../control';
+import { describe, expect, it } from 'vitest';
 import { DEMO_MEMBER, NEW_MEMBER } from '../fixtures/fixture';
-import { startStandin } from '../server';
-import { signInMember } from '../testing/memberSession';
-import type { RunningStandin } from '../server';
-import type { MemberSession } from '../testing/memberSession';
+import { withStandin } from '../testing/standinFixture';
 
-let standin: RunningStandin;
-let control: StandinControl;
-let fresh: MemberSession;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  control = new StandinControl(standin.url);
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  await control.reset();
-  fresh = await signInMember(standin.url, NEW_MEMBER.email);
-});
+const standin = withStandin();
+const fresh = standin.memberFetch(NEW_MEMBER.email);
 
 async function ownRow() {
   const { data } = await fresh.client
@@ -104,7 +89,7 @@ describe('feedback', () => {
       status: 200,
       body: { ok: true },
     });
-    const logged = (await control.log()).filter((e) => e.path === '/feedback');
+    const logged = (await standin.control.log()).filter((e) => e.path === '/feedback');
     expect(logged).toEqual([{ method: 'POST', path: '/feedback', query: '', body, status: 200 }]);
   });
 

@@ -3,29 +3,14 @@
  * run from planning to done, its partial and complete files, its details,
  * stopping it, and the row rules in front of them.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StandinControl } from '../control';
+import { describe, expect, it } from 'vitest';
 import { DEMO_MEMBER, FIXTURE_APPS, OTHER_MEMBER } from '../fixtures/fixture';
-import { startStandin } from '../server';
-import { signInMember } from '../testing/memberSession';
 import { rowsOf } from '../testing/rowsOf';
+import { withStandin } from '../testing/standinFixture';
 import type { RunStep } from './runDetails';
-import type { RunningStandin } from '../server';
-import type { MemberSession } from '../testing/memberSession';
 
-let standin: RunningStandin;
-let control: StandinControl;
-let demo: MemberSession;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  control = new StandinControl(standin.url);
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  await control.reset();
-  demo = await signInMember(standin.url, DEMO_MEMBER.email);
-});
+const standin = withStandin();
+const demo = standin.memberFetch(DEMO_MEMBER.email);
 
 const { running, planning, live, failed, noPage, shared, unshared } = FIXTURE_APPS;
 const runPath = (id: string, rest = '') => `/vondra/founding/runs/${id}${rest}`;
@@ -87,7 +72,7 @@ describe('stepping a run', () => {
   });
 
   it('a finished run is stepped no further, and touches its app once it ends', async () => {
-    await control.advance(running.runs[2], 3);
+    await standin.control.advance(running.runs[2], 3);
     const { data } = await demo.client
       .from('build_apps')
       .select('id')
@@ -118,17 +103,17 @@ describe('stepping a run', () => {
   });
 
   it('a run whose part failed ends failed instead of done', async () => {
-    await control.seed({
+    await standin.control.seed({
       rows: { vondra_founding_tasks: [{ id: `${running.runs[2]}-task-4`, status: 'failed' }] },
     });
-    expect(await control.advance(running.runs[2], 3)).toBe('failed');
+    expect(await standin.control.advance(running.runs[2], 3)).toBe('failed');
     const details = (await demo.call('GET', runPath(running.runs[2]))).body;
     expect(details.quality).toBeNull();
     expect((details.room as { kind: string }[]).map((e) => e.kind)).not.toContain('approved');
   });
 
   it('a run seeded bare gets the team and builds a site named after its app', async () => {
-    await control.seed({
+    await standin.control.seed({
       rows: {
         vondra_founding_runs: [
           {
@@ -141,7 +126,7 @@ describe('stepping a run', () => {
         ],
       },
     });
-    expect(await control.advance('bare-run', 6)).toBe('done');
+    expect(await standin.control.advance('bare-run', 6)).toBe('done');
     const { data } = await demo.client
       .from('vondra_founding_tasks')
       .select('role, status')
@@ -171,7 +156,7 @@ describe('files', () => {
 
   it('seeded files replace what a run builds', async () => {
     const files = [{ path: 'src/index.html', content: '<h1>Seeded</h1>' }];
-    await control.seed({ runFiles: { [live.runs[1]]: files } });
+    await standin.control.seed({ runFiles: { [live.runs[1]]: files } });
     expect((await demo.call('GET', runPath(live.runs[1], '/files'))).body).toEqual({ files });
   });
 
@@ -236,7 +221,7 @@ describe('apps shared with the member', () => {
     ],
     [OTHER_MEMBER.email, []],
   ])('%s', async (email, apps) => {
-    const who = await signInMember(standin.url, email);
+    const who = await standin.signIn(email);
     expect(await who.call('GET', '/vondra/founding/shared')).toEqual({
       status: 200,
       body: { apps },

@@ -3,8 +3,7 @@
  * a fixture member, each with the select string, filters, order, limit and
  * single/maybeSingle the page loaders use.
  */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StandinControl } from '../control';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   DEMO_AVATAR_PATH,
   DEMO_MEMBER,
@@ -13,27 +12,14 @@ import {
   NEW_MEMBER,
   OTHER_MEMBER,
 } from '../fixtures/fixture';
-import { startStandin } from '../server';
 import { hostedClient } from '../testing/hostedClient';
-import { signInMember } from '../testing/memberSession';
 import { rowsOf } from '../testing/rowsOf';
-import type { RunningStandin } from '../server';
-import type { MemberSession } from '../testing/memberSession';
+import { withStandin } from '../testing/standinFixture';
 
-let standin: RunningStandin;
-let control: StandinControl;
-let demo: MemberSession;
-let other: MemberSession;
-let fresh: MemberSession;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  control = new StandinControl(standin.url);
-  demo = await signInMember(standin.url, DEMO_MEMBER.email);
-  other = await signInMember(standin.url, OTHER_MEMBER.email);
-  fresh = await signInMember(standin.url, NEW_MEMBER.email);
-});
-afterAll(() => standin.close());
+const standin = withStandin({ reset: false });
+const demo = standin.memberFetch(DEMO_MEMBER.email, 'all');
+const other = standin.memberFetch(OTHER_MEMBER.email, 'all');
+const fresh = standin.memberFetch(NEW_MEMBER.email, 'all');
 
 const { running, planning, live, twoVersions, vercel, failed, noPage, shared, unshared } =
   FIXTURE_APPS;
@@ -396,8 +382,8 @@ describe('columns the table does not have', () => {
   });
 
   describe('a database whose live_sites has no host', () => {
-    beforeEach(() => control.seed({ liveSitesWithoutHost: true }));
-    afterAll(() => control.seed({ liveSitesWithoutHost: false }));
+    beforeEach(() => standin.control.seed({ liveSitesWithoutHost: true }));
+    afterAll(() => standin.control.seed({ liveSitesWithoutHost: false }));
 
     it('fails the read with host, and the read without it still gives the live sites', async () => {
       const withHost = await demo.client

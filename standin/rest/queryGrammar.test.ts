@@ -3,26 +3,20 @@
  * filters with SQL's null rules, order with its null placement, windows,
  * counts, answer forms, and the errors bad queries get.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { signJwt } from '../auth/jwt';
-import { StandinControl } from '../control';
 import { DEMO_MEMBER } from '../fixtures/fixture';
-import { startStandin } from '../server';
 import { STANDIN_ANON_KEY, STANDIN_JWT_SECRET } from '../settings';
-import { signInMember } from '../testing/memberSession';
 import { rowsOf } from '../testing/rowsOf';
-import type { RunningStandin } from '../server';
-import type { MemberSession } from '../testing/memberSession';
+import { withStandin } from '../testing/standinFixture';
 
-let standin: RunningStandin;
-let demo: MemberSession;
+const standin = withStandin({ reset: false });
 
 const APP = 'grammar-app';
 const RUN_SELECT = 'id, version, status, summary';
 
 beforeAll(async () => {
-  standin = await startStandin();
-  await new StandinControl(standin.url).seed({
+  await standin.control.seed({
     rows: {
       build_apps: [{ id: APP, user_id: DEMO_MEMBER.id, name: 'Grammar' }],
       vondra_founding_runs: [
@@ -40,9 +34,8 @@ beforeAll(async () => {
       ],
     },
   });
-  demo = await signInMember(standin.url, DEMO_MEMBER.email);
 });
-afterAll(() => standin.close());
+const demo = standin.memberFetch(DEMO_MEMBER.email, 'all');
 
 const runs = () => demo.client.from('vondra_founding_runs').select(RUN_SELECT).eq('app_id', APP);
 type RunQuery = ReturnType<typeof runs>;

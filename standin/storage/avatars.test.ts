@@ -1,16 +1,10 @@
 /** The `avatars` bucket's public addresses, as the hosted client makes them. */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_AVATAR_PATH } from '../fixtures/fixture';
-import { startStandin } from '../server';
 import { hostedClient } from '../testing/hostedClient';
-import type { RunningStandin } from '../server';
+import { withStandin } from '../testing/standinFixture';
 
-let standin: RunningStandin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-});
-afterAll(() => standin.close());
+const standin = withStandin({ reset: false });
 
 const publicUrl = (bucket: string, path: string) =>
   hostedClient(standin.url).storage.from(bucket).getPublicUrl(path).data.publicUrl;

@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StandinControl } from '../control';
+import { describe, expect, it } from 'vitest';
 import { DEMO_MEMBER } from '../fixtures/fixture';
-import { startStandin } from '../server';
 import { DEFAULT_STANDIN_PASSWORD, STANDIN_ANON_KEY } from '../settings';
 import { hostedClient } from '../testing/hostedClient';
-import type { RunningStandin } from '../server';
+import { withStandin } from '../testing/standinFixture';
 
-let standin: RunningStandin;
-let control: StandinControl;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  control = new StandinControl(standin.url);
-});
-afterAll(() => standin.close());
-beforeEach(() => control.reset());
-
-const at = (path: string, init?: RequestInit) => fetch(`${standin.url}${path}`, init);
+const standin = withStandin();
+const { at } = standin;
 const statusOf = async (path: string, init?: RequestInit) => (await at(path, init)).status;
 
 function signIn(email: string, password: string) {
@@ -25,7 +14,7 @@ function signIn(email: string, password: string) {
 
 describe('fail', () => {
   it('the next call answers the told status and message, the one after is served', async () => {
-    await control.fail({ path: '/health', status: 503, message: 'Down for a moment.' });
+    await standin.control.fail({ path: '/health', status: 503, message: 'Down for a moment.' });
     const res = await at('/health');
     expect(res.status).toBe(503);
     expect(await res.json()).toEqual({ message: 'Down for a moment.' });
@@ -33,7 +22,13 @@ describe('fail', () => {
   });
 
   it('holds for `times` calls of the told method only', async () => {
-    await control.fail({ method: 'post', path: '/feedback', status: 500, message: 'x', times: 2 });
+    await standin.control.fail({
+      method: 'post',
+      path: '/feedback',
+      status: 500,
+      message: 'x',
+      times: 2,
+    });
     expect(await statusOf('/health')).toBe(200);
     expect(await statusOf('/feedback')).toBe(401);
     expect(await statusOf('/feedback', { method: 'POST' })).toBe(500);
@@ -42,13 +37,22 @@ describe('fail', () => {
   });
 
   it('a path ending in "*" fails every path below it', async () => {
-    await control.fail({ path: '/vondra/founding/runs/*', status: 502, message: 'x', times: 2 });
+    await standin.control.fail({
+      path: '/vondra/founding/runs/*',
+      status: 502,
+      message: 'x',
+      times: 2,
+    });
     expect(await statusOf('/vondra/founding/runs/a1/step', { method: 'POST' })).toBe(502);
     expect(await statusOf('/vondra/founding/runs/b2')).toBe(502);
   });
 
   it('the hosted client shows a failed sign-in with the told message', async () => {
-    await control.fail({ path: '/auth/v1/token', status: 422, message: 'Signups not allowed' });
+    await standin.control.fail({
+      path: '/auth/v1/token',
+      status: 422,
+      message: 'Signups not allowed',
+    });
     const { error } = await signIn(DEMO_MEMBER.email, DEFAULT_STANDIN_PASSWORD);
     expect(error).toMatchObject({ status: 422, message: 'Signups not allowed' });
   });
@@ -56,9 +60,9 @@ describe('fail', () => {
 
 describe('delay', () => {
   it('a delayed call is still answered, and so is a delayed and failed one', async () => {
-    await control.delay({ path: '/health', ms: 20, times: 2 });
+    await standin.control.delay({ path: '/health', ms: 20, times: 2 });
     expect(await statusOf('/health')).toBe(200);
-    await control.fail({ path: '/health', status: 504, message: 'Slow.' });
+    await standin.control.fail({ path: '/health', status: 504, message: 'Slow.' });
     expect(await statusOf('/health')).toBe(504);
   });
 });
@@ -104,7 +108,7 @@ describe('refused control requests', () => {
   });
 
   it('the typed client throws with the message', async () => {
-    await expect(control.delay({ path: '/health', ms: 120_000 })).rejects.toThrow(
+    await expect(standin.control.delay({ path: '/health', ms: 120_000 })).rejects.toThrow(
       'The stand-in refused delay: "ms" must be a whole number of milliseconds from 0 to 60000.',
     );
   });
@@ -122,7 +126,7 @@ describe('refused control requests', () => {
 
 describe('seed and reset', () => {
   it('a seeded member signs in with its password and has a users row', async () => {
-    const { users } = await control.seed({
+    const { users } = await standin.control.seed({
       users: [{ email: 'Fresh@Korva.test', password: 'seeded-pass', fullName: null }],
     });
     expect(users).toEqual([{ id: expect.any(String) as string, email: 'fresh@korva.test' }]);
@@ -133,7 +137,7 @@ describe('seed and reset', () => {
   });
 
   it('changes a known member and merges rows by id', async () => {
-    await control.seed({
+    await standin.control.seed({
       users: [{ email: DEMO_MEMBER.email, fullName: 'Renamed' }],
       rows: {
         build_apps: [
@@ -142,7 +146,9 @@ describe('seed and reset', () => {
         ],
       },
     });
-    await control.seed({ rows: { build_apps: [{ id: 'a1', name: 'First' }, { name: 'No id' }] } });
+    await standin.control.seed({
+      rows: { build_apps: [{ id: 'a1', name: 'First' }, { name: 'No id' }] },
+    });
     expect(standin.state.tables.get('build_apps')?.slice(-3)).toEqual([
       { id: 'a1', name: 'First' },
       { id: 'a2', name: 'Two' },
@@ -156,15 +162,15 @@ describe('seed and reset', () => {
 
   it('seeded releases replace the manifest as given', async () => {
     const releases = [{ version: '2.0.0', platform: 'linux-x64', published: 'true' }];
-    await control.seed({ releases });
+    await standin.control.seed({ releases });
     expect(await (await at('/downloads/manifest.json')).json()).toEqual({ releases });
   });
 
   it('reset brings back the fixture and ends every session', async () => {
     const { data } = await signIn(DEMO_MEMBER.email, DEFAULT_STANDIN_PASSWORD);
-    await control.seed({ users: [{ email: 'gone@korva.test' }] });
-    await control.fail({ path: '/health', status: 500, message: 'x' });
-    await control.reset();
+    await standin.control.seed({ users: [{ email: 'gone@korva.test' }] });
+    await standin.control.fail({ path: '/health', status: 500, message: 'x' });
+    await standin.control.reset();
     expect((await signIn('gone@korva.test', DEFAULT_STANDIN_PASSWORD)).error).not.toBeNull();
     const res = await at('/auth/v1/user', {
       headers: { apikey: STANDIN_ANON_KEY, Authorization: `Bearer ${data.session?.access_token}` },
@@ -183,7 +189,7 @@ describe('log', () => {
       body: JSON.stringify({ feedbackType: 'idea', comment: 'Nice', nested: { Password: 'p' } }),
     });
     await at('/feedback', { method: 'OPTIONS', headers: { Origin: 'app://vondra' } });
-    expect(await control.log()).toEqual([
+    expect(await standin.control.log()).toEqual([
       {
         method: 'POST',
         path: '/auth/v1/token',
@@ -203,7 +209,7 @@ describe('log', () => {
         status: 401,
       },
     ]);
-    await control.clearLog();
-    expect(await control.log()).toEqual([]);
+    await standin.control.clearLog();
+    expect(await standin.control.log()).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@ import { api } from '../core/backend';
 import type { BackendResult } from '../core/backend';
 import { loadHomePage } from '../core/data';
 import type { AppSummary, HomePageData } from '../core/data';
-import { drivenRuns } from '../workspace/runs/driveRuns';
+import { appSummary } from '../core/data/testing/appSummary';
+import { withRunClock } from '../workspace/runs/testing/runClock';
 import { HomePage } from './HomePage';
 
 vi.mock('../core/data', async (importOriginal) => {
@@ -15,20 +16,7 @@ vi.mock('../core/data', async (importOriginal) => {
 
 const user = { id: 'm1', email: 'demo@korva.test' };
 
-function app(id: string, fields: Partial<AppSummary> = {}): AppSummary {
-  return {
-    id,
-    name: `App ${id}`,
-    updatedAt: new Date().toISOString(),
-    versions: 1,
-    status: 'done',
-    previewRunId: null,
-    quality: null,
-    activeRunId: null,
-    liveUrl: null,
-    ...fields,
-  };
-}
+const app = (id: string, fields: Partial<AppSummary> = {}) => appSummary(id, `App ${id}`, fields);
 
 const apps = (count: number) => Array.from({ length: count }, (_, i) => app(`a${i + 1}`));
 
@@ -127,16 +115,7 @@ describe('HomePage', () => {
 });
 
 describe('HomePage driving', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-
-  afterEach(async () => {
-    cleanup();
-    await vi.advanceTimersByTimeAsync(3_000);
-    vi.useRealTimers();
-    expect(drivenRuns.size).toBe(0);
-  });
+  withRunClock();
 
   const building = app('b1', { status: 'running', activeRunId: 'r1' });
 
@@ -160,6 +139,25 @@ describe('HomePage driving', () => {
     await advance(3_000);
     expect(step).toHaveBeenCalledTimes(5);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('still shows a build that finishes between two refreshes, once the 10 seconds are up', async () => {
+    step
+      .mockResolvedValueOnce({ ok: true, data: { status: 'running' } })
+      .mockResolvedValueOnce({ ok: true, data: { status: 'running' } })
+      .mockResolvedValueOnce({ ok: true, data: { status: 'done' } });
+    load
+      .mockResolvedValueOnce({ firstName: 'Ada', apps: [building] })
+      .mockResolvedValue({ firstName: 'Ada', apps: [app('b1', { status: 'done' })] });
+    await show({ firstName: 'Ada', apps: [building] });
+    // Steps at 3, 6 and 9 seconds; the one at 9 says done, within 10 seconds of the refresh at 3.
+    await advance(9_000);
+    expect(step).toHaveBeenCalledTimes(3);
+    expect(load).toHaveBeenCalledOnce();
+    expect(screen.getByText('Building')).toBeTruthy();
+    await advance(4_000);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Ready')).toBeTruthy();
   });
 
   it('shows the refreshed apps in place, so a finished build reads Ready', async () => {

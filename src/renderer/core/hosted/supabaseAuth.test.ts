@@ -6,7 +6,7 @@ import type { SentRequest } from '../testing/fakeFetch';
 import { makeHostedClient } from './hostedClient';
 import type { HostedClient } from './hostedClient';
 import type { HostedAuth } from './hostedAuth';
-import { supabaseAuth } from './supabaseAuth';
+import { SESSION_READ_LIMIT_MS, supabaseAuth } from './supabaseAuth';
 
 const PROJECT = 'https://korvadev.supabase.test';
 const KEY = 'sb-korvadev-auth-token';
@@ -131,8 +131,15 @@ describe('the hosted client in the shell’s store', () => {
     desktop.store.set(KEY, JSON.stringify(sessionRecord(-60)));
     vi.useFakeTimers();
     const reading = auth.currentSession();
-    // The library retries the renewal for a while before it gives up.
-    await vi.advanceTimersByTimeAsync(60_000);
+    let settled = false;
+    void reading.then(() => (settled = true));
+    // The library retries the renewal for half a minute; the stored record answers within 8 s.
+    await vi.advanceTimersByTimeAsync(SESSION_READ_LIMIT_MS + 100);
+    expect(settled).toBe(true);
+    // The check of the user waits for the same renewal, and gives up as well.
+    const checking = auth.verifiedUser();
+    await vi.advanceTimersByTimeAsync(SESSION_READ_LIMIT_MS + 100);
+    expect(await checking).toMatchObject({ ok: false, status: null });
     vi.useRealTimers();
     expect(await reading).toEqual({
       accessToken: 'access-1',

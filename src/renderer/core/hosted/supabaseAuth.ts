@@ -23,6 +23,24 @@ function outcome(error: unknown): SignInOutcome {
  * configuration); every operation then reads as signed out or unreachable.
  * `storageKey` names the client's session record in the store.
  */
+/**
+ * How long the start waits for the hosted client's session. Offline with an
+ * expired token, the client keeps retrying its renewal for half a minute; the
+ * stored record then stands in, so the member stays signed in without a long
+ * loading screen.
+ */
+export const SESSION_READ_LIMIT_MS = 8_000;
+
+const TIMED_OUT = Symbol('timed out');
+
+function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 export function supabaseAuth(getClient: () => HostedClient, storageKey: () => string): HostedAuth {
   const localListeners = new Set<(event: string) => void>();
 
@@ -44,7 +62,9 @@ export function supabaseAuth(getClient: () => HostedClient, storageKey: () => st
   return {
     async currentSession() {
       try {
-        const { data, error } = await getClient().auth.getSession();
+        const answer = await within(getClient().auth.getSession(), SESSION_READ_LIMIT_MS);
+        if (answer === TIMED_OUT) return await storedSession();
+        const { data, error } = answer;
         if (data.session) return toSession(data.session);
         return isAuthRetryableFetchError(error) ? await storedSession() : null;
       } catch {
@@ -54,7 +74,11 @@ export function supabaseAuth(getClient: () => HostedClient, storageKey: () => st
 
     async verifiedUser() {
       try {
-        const { data, error } = await getClient().auth.getUser();
+        // The check waits for any renewal under way; past the limit the service
+        // counts as not answering, and the member stays signed in.
+        const answer = await within(getClient().auth.getUser(), SESSION_READ_LIMIT_MS);
+        if (answer === TIMED_OUT) return { ok: false, status: null, name: 'TimeoutError' };
+        const { data, error } = answer;
         if (error) return { ok: false, status: error.status ?? null, name: error.name };
         return { ok: true, user: toSignedInUser(data.user) };
       } catch (error) {

@@ -1,36 +1,21 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../router/pageRouter';
-import { installFakeDesktop } from '../testing/fakeDesktop';
-import { installFakeFetch } from '../testing/fakeFetch';
-import { installFakeHostedAuth, MEMBER } from '../testing/fakeHostedAuth';
-import { answerShellReads, buildData, HOME_DATA, reads, renderShell } from './testing/shellDriver';
+import { MEMBER } from '../testing/fakeHostedAuth';
+import { buildData, HOME_DATA, installShellFakes, reads, renderShell } from './testing/shellDriver';
+import type { ShellFakes } from './testing/shellDriver';
 
-vi.mock('../data', () => ({
-  readShellData: vi.fn(),
-  readRecentApps: vi.fn(),
-  loadHomePage: vi.fn(),
-  loadBuildPage: vi.fn(),
-}));
+vi.mock('../data', () => import('./testing/shellReads'));
 
-let desktop: ReturnType<typeof installFakeDesktop>;
-let hosted: ReturnType<typeof installFakeHostedAuth>;
+let fakes: ShellFakes;
 
 beforeEach(() => {
-  window.sessionStorage.setItem('korva:tz-synced', '1');
-  desktop = installFakeDesktop();
-  hosted = installFakeHostedAuth();
-  installFakeFetch();
-  answerShellReads();
+  fakes = installShellFakes();
 });
 
 afterEach(() => {
-  cleanup();
-  hosted.restore();
-  desktop.restore();
-  vi.unstubAllGlobals();
-  window.sessionStorage.clear();
+  fakes.restore();
 });
 
 /** A promise and the functions that settle it, for answers a test hands over itself. */

@@ -1,36 +1,24 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageLocation, router } from '../router/pageRouter';
 import { setTheme } from '../theme/themeStore';
-import { installFakeDesktop } from '../testing/fakeDesktop';
-import { installFakeFetch } from '../testing/fakeFetch';
-import { installFakeHostedAuth } from '../testing/fakeHostedAuth';
 import { createSidebarStore } from './sidebarState';
 import {
-  answerShellReads,
+  installShellFakes,
   reads,
   renderShell,
   SHELL_READY,
   setWindowWidth,
 } from './testing/shellDriver';
+import type { ShellFakes } from './testing/shellDriver';
 
-vi.mock('../data', () => ({
-  readShellData: vi.fn(),
-  readRecentApps: vi.fn(),
-  loadHomePage: vi.fn(),
-  loadBuildPage: vi.fn(),
-}));
+vi.mock('../data', () => import('./testing/shellReads'));
 
-let desktop: ReturnType<typeof installFakeDesktop>;
-let hosted: ReturnType<typeof installFakeHostedAuth>;
+let fakes: ShellFakes;
 
 beforeEach(() => {
-  window.sessionStorage.setItem('korva:tz-synced', '1');
-  desktop = installFakeDesktop();
-  hosted = installFakeHostedAuth();
-  installFakeFetch();
-  answerShellReads();
+  fakes = installShellFakes();
   reads.recentApps.mockResolvedValue([
     { id: 'app-1', name: 'Bakery' },
     { id: 'app-2', name: 'Garden log' },
@@ -39,11 +27,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  hosted.restore();
-  desktop.restore();
-  vi.unstubAllGlobals();
-  window.sessionStorage.clear();
+  fakes.restore();
   setTheme('dark');
 });
 
@@ -118,6 +102,19 @@ describe('the sidebar on narrow and wide windows', () => {
     expect(sidebar()?.className).toContain('korva-sidebar-floating');
     fireEvent.click(backdrop as Element);
     expect(sidebar()).toBeNull();
+  });
+
+  it('takes the focus when it floats, and Escape puts it away', async () => {
+    await shownNarrow('/build');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close menu' }));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(sidebar()).toBeNull();
+  });
+
+  it('ignores Escape beside the page on a wide window', async () => {
+    await shown('/build');
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(sidebar()).toBeTruthy();
   });
 
   it.each([
@@ -208,13 +205,13 @@ describe('the sidebar’s entries', () => {
 
   it('signs out through the hosted client, then moves to "/login" and refreshes', async () => {
     let finish: () => void = () => {};
-    hosted.auth.signOut.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    fakes.hosted.auth.signOut.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     await shown('/build');
     const before = pageLocation().key;
     const button = screen.getByRole('button', { name: 'Sign out' });
     fireEvent.click(button);
     expect(button.hasAttribute('disabled')).toBe(true);
-    expect(hosted.auth.signOut).toHaveBeenCalledWith('default');
+    expect(fakes.hosted.auth.signOut).toHaveBeenCalledWith('default');
     expect(pageLocation().pathname).toBe('/build');
     await act(async () => {
       finish();

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { SignedInUser } from '../hosted/hostedAuth';
 import { toggleTheme } from '../theme/themeStore';
 import { useTheme } from '../theme/useTheme';
@@ -39,11 +40,27 @@ export function Sidebar({
   const onFollow = () => {
     if (narrow) onClose();
   };
+  // Floating over the page, the sidebar takes the focus and Escape puts it away.
+  const aside = useRef<HTMLElement>(null);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    if (!narrow) return;
+    aside.current?.querySelector<HTMLElement>('button, a[href]')?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [narrow]);
 
   return (
     <>
       {narrow && <div className="korva-sidebar-backdrop" onClick={onClose} />}
       <aside
+        ref={aside}
         className={narrow ? 'korva-sidebar korva-sidebar-floating' : 'korva-sidebar'}
         aria-label="Sidebar"
       >

@@ -1,39 +1,22 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShellData } from '../data';
 import { router } from '../router/pageRouter';
-import { installFakeDesktop } from '../testing/fakeDesktop';
-import { installFakeFetch } from '../testing/fakeFetch';
-import { installFakeHostedAuth } from '../testing/fakeHostedAuth';
-import { answerShellReads, reads, renderShell, SHELL_READY } from './testing/shellDriver';
+import { installShellFakes, reads, renderShell, SHELL_READY } from './testing/shellDriver';
+import type { ShellFakes } from './testing/shellDriver';
 
-vi.mock('../data', () => ({
-  readShellData: vi.fn(),
-  readRecentApps: vi.fn(),
-  loadHomePage: vi.fn(),
-  loadBuildPage: vi.fn(),
-}));
+vi.mock('../data', () => import('./testing/shellReads'));
 
-let desktop: ReturnType<typeof installFakeDesktop>;
-let hosted: ReturnType<typeof installFakeHostedAuth>;
-let network: ReturnType<typeof installFakeFetch>;
+let fakes: ShellFakes;
 
 beforeEach(() => {
-  window.sessionStorage.setItem('korva:tz-synced', '1');
-  desktop = installFakeDesktop();
-  hosted = installFakeHostedAuth();
-  network = installFakeFetch();
-  answerShellReads();
+  fakes = installShellFakes();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  cleanup();
-  hosted.restore();
-  desktop.restore();
-  vi.unstubAllGlobals();
-  window.sessionStorage.clear();
+  fakes.restore();
   window.localStorage.clear();
   document.documentElement.style.fontSize = '';
 });
@@ -212,7 +195,7 @@ describe('the time zone', () => {
     const first = renderShell('/build');
     await screen.findByRole('heading', { name: HOME });
     await act(() => Promise.resolve());
-    const sent = network.sent.filter((request) => request.url.endsWith('/account/timezone'));
+    const sent = fakes.network.sent.filter((request) => request.url.endsWith('/account/timezone'));
     expect(sent).toHaveLength(1);
     expect(sent[0]?.method).toBe('PATCH');
     expect(JSON.parse(sent[0]?.body ?? '{}')).toEqual({
@@ -223,7 +206,7 @@ describe('the time zone', () => {
     renderShell('/build');
     await screen.findByRole('heading', { name: HOME });
     expect(
-      network.sent.filter((request) => request.url.endsWith('/account/timezone')),
+      fakes.network.sent.filter((request) => request.url.endsWith('/account/timezone')),
     ).toHaveLength(1);
   });
 });
@@ -237,7 +220,7 @@ describe('the feedback dialog', () => {
     expect(within(dialog).getByRole('heading', { name: 'Tell us what you think' })).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Send feedback' }));
     await act(() => Promise.resolve());
-    const sent = network.sent.find((request) => request.url.endsWith('/feedback'));
+    const sent = fakes.network.sent.find((request) => request.url.endsWith('/feedback'));
     expect(JSON.parse(sent?.body ?? '{}')).toEqual({
       feedbackType: 'thumbs_up',
       capabilityLabel: '/build/app-1',

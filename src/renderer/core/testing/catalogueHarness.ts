@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BackendResult } from '../backend/backendResult';
-import { installFakeFetch } from './fakeFetch';
-import { installFakeHostedAuth } from './fakeHostedAuth';
+import { installBackendFakes } from './backendFakes';
+import type { BackendFakes } from './backendFakes';
 
 /** The body column's "none": no body and no content type. */
 export const NONE = Symbol('no body');
@@ -17,24 +17,20 @@ export type CatalogueRow = [
 /** Checks that every row's call sends exactly its method, path, headers and body. */
 export function describeCatalogue(title: string, rows: CatalogueRow[]): void {
   describe(title, () => {
-    let network: ReturnType<typeof installFakeFetch>;
-    let auth: ReturnType<typeof installFakeHostedAuth>;
+    let fakes: BackendFakes;
 
     beforeEach(() => {
-      network = installFakeFetch();
-      auth = installFakeHostedAuth();
-      localStorage.clear();
+      fakes = installBackendFakes();
     });
 
     afterEach(() => {
-      auth.restore();
-      vi.unstubAllGlobals();
+      fakes.restore();
     });
 
     it.each(rows)('%s sends its method, path and body', async (_name, call, method, path, body) => {
       expect(await call()).toEqual({ ok: true, data: {} });
-      expect(network.sent).toHaveLength(1);
-      const sent = network.last()!;
+      expect(fakes.network.sent).toHaveLength(1);
+      const sent = fakes.network.last()!;
       expect(sent.method).toBe(method);
       expect(sent.url).toBe(`https://api.korva.test${path}`);
       expect(sent.cache).toBe('no-store');

@@ -108,7 +108,8 @@ export function FeedbackForm({ capabilityLabel, version }: FeedbackFormProps) {
         <Button type="submit" busy={busy}>
           {busy ? 'Sending...' : 'Send feedback'}
         </Button>
-        {thanked && <StatusLine>Thanks — we got it.</StatusLine>}
+        {/* Mounted from the start, so screen readers announce the thanks when it appears. */}
+        <StatusLine>{thanked ? 'Thanks — we got it.' : ''}</StatusLine>
       </div>
     </form>
   );

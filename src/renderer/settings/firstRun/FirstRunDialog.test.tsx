@@ -93,6 +93,10 @@ describe('the first-run details dialog', () => {
     });
     expect(pageLocation()).toEqual({ pathname: '/build', search: '', key: before + 1 });
     expect(screen.queryByRole('alert')).toBeNull();
+    // Until the shell has read the saved name and removed the dialog, nothing is sent twice.
+    expect(screen.getByRole('button', { name: 'Saving...' }).hasAttribute('disabled')).toBe(true);
+    submit();
+    expect(network.sent).toHaveLength(1);
   });
 
   it.each([

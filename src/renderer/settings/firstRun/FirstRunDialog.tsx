@@ -45,13 +45,17 @@ export function FirstRunDialog() {
         saveProfile({ fullName: fullName.trim(), dateOfBirth, timezone: deviceTimeZone() }),
         SIGN_IN_LIMIT_MS,
       );
-      if (result.ok) router.refresh();
-      else setFailure(result.message);
+      if (result.ok) {
+        // Stays busy: the shell reads the profile again and removes the dialog,
+        // and the details must not be sent twice meanwhile.
+        router.refresh();
+        return;
+      }
+      setFailure(result.message);
     } catch (error) {
       setFailure(failureText(error));
-    } finally {
-      setBusy(false);
     }
+    setBusy(false);
   };
 
   const onSubmit = (event: FormEvent<HTMLFormElement>) => {

@@ -1,11 +1,13 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { DesktopSettings } from '../../boot/desktopSettings';
 import { loadBuildPage, loadHomePage, readRecentApps, readShellData } from '../../data';
 import type { BuildPageData, HomePageData, ShellData } from '../../data';
 import type { SignedInUser } from '../../hosted/hostedAuth';
 import { navigate } from '../../router/pageRouter';
-import { MEMBER } from '../../testing/fakeHostedAuth';
+import { installFakeDesktop } from '../../testing/fakeDesktop';
+import { installFakeFetch } from '../../testing/fakeFetch';
+import { installFakeHostedAuth, MEMBER } from '../../testing/fakeHostedAuth';
 import { SignedInShell } from '../SignedInShell';
 import type { ShellPages } from '../pageTypes';
 import { createSidebarStore } from '../sidebarState';
@@ -13,7 +15,8 @@ import type { SidebarStore } from '../sidebarState';
 
 /**
  * The shell's test driver. Test files that use it mock '../data' (or
- * '../../data' from deeper folders) with `vi.fn()` for the four reads below;
+ * '../../data' from deeper folders) with `vi.fn()` for the four reads below,
+ * e.g. with `vi.mock('../data', () => import('./testing/shellReads'))`;
  * `answerShellReads` gives them their answers.
  */
 export const SHELL_READY: ShellData = {
@@ -67,6 +70,34 @@ export function answerShellReads(): void {
     .mockReset()
     .mockImplementation((_member, appId) => Promise.resolve(buildData(appId)));
 }
+
+/**
+ * What every shell test stands on, for a `beforeEach`: the time zone marked
+ * as sent, a fake desktop bridge, hosted sign-in and network, and the default
+ * read answers. `restore`, for the `afterEach`, unmounts what was shown and
+ * takes the fakes away again.
+ */
+export function installShellFakes() {
+  window.sessionStorage.setItem('korva:tz-synced', '1');
+  const desktop = installFakeDesktop();
+  const hosted = installFakeHostedAuth();
+  const network = installFakeFetch();
+  answerShellReads();
+  return {
+    desktop,
+    hosted,
+    network,
+    restore(): void {
+      cleanup();
+      hosted.restore();
+      desktop.restore();
+      vi.unstubAllGlobals();
+      window.sessionStorage.clear();
+    },
+  };
+}
+
+export type ShellFakes = ReturnType<typeof installShellFakes>;
 
 export interface ShellOptions {
   user?: SignedInUser;
