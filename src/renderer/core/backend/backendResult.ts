@@ -1,3 +1,6 @@
+import { asRecord } from '../values';
+
+export { asRecord };
 /** The result of every backend call: the answer's body, or why there is none. Never thrown. */
 export type BackendResult =
   { ok: true; data: unknown } | { ok: false; status: number; message: string };
@@ -8,13 +11,6 @@ export const UNREACHABLE_MESSAGE = "Couldn't reach KORVA. Check your connection 
 /** The result for a call that got no answer at all. */
 export function unreachable(): BackendResult {
   return { ok: false, status: 0, message: UNREACHABLE_MESSAGE };
-}
-
-/** `value` when it is a plain record, else an empty one; for reading answer fields safely. */
-export function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 }
 
 /** The answer's `message` field when it is a text that says something, else null. */

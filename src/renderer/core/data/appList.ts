@@ -1,3 +1,4 @@
+import { kept } from '../values';
 import { isActiveStatus, isRunStatus } from '../../workspace/runs';
 import type { RunStatus } from '../../workspace/runs';
 import type { HostedClient } from '../hosted';
@@ -47,10 +48,6 @@ function appRunRowOf(value: unknown): AppRunRow | null {
     version: wholeOrNull(row.version),
     quality: row.quality,
   };
-}
-
-function kept<T>(rows: unknown[], parse: (value: unknown) => T | null): T[] {
-  return rows.map(parse).filter((value): value is T => value !== null);
 }
 
 /** Runs highest version first, a missing version counting as 0; equal versions keep their order. */

@@ -1,3 +1,6 @@
+import { recordOrNull } from '../values';
+
+export { recordOrNull };
 import { hostedClient } from '../hosted';
 import type { HostedClient } from '../hosted';
 
@@ -47,13 +50,6 @@ export function rowOf(answer: ReadAnswer): Record<string, unknown> | null {
 /** The client the reads go through: the one given, else the page's own. */
 export function clientOf(client: HostedClient | undefined): HostedClient {
   return client ?? hostedClient();
-}
-
-/** `value` when it is a plain record, else none. */
-export function recordOrNull(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
 }
 
 /** A text, else none. */

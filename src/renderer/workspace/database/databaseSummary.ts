@@ -1,3 +1,4 @@
+import { recordOrNull } from '../../core/values';
 /** The database services an app can keep its users' sign-in and data in. */
 export type DatabaseKind = 'supabase' | 'firebase' | 'appwrite' | 'pocketbase';
 
@@ -8,12 +9,6 @@ export type DatabaseKind = 'supabase' | 'firebase' | 'appwrite' | 'pocketbase';
 export interface DatabaseConnection {
   kind: DatabaseKind;
   url: string;
-}
-
-function recordOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
 }
 
 function filledText(value: unknown): string | null {
@@ -43,7 +38,7 @@ export function databaseSummary(
 ): DatabaseConnection | null {
   const address = filledText(supabaseUrl);
   if (address) return { kind: 'supabase', url: address };
-  const config = recordOf(dbConfig);
+  const config = recordOrNull(dbConfig);
   if (!config) return null;
   switch (dbKind) {
     case 'firebase':

@@ -1,5 +1,5 @@
 import type { BackendResult } from '../../core/backend';
-import { recordOf } from './parseRun';
+import { asRecord } from '../../core/values';
 import { isActiveStatus } from './runStatus';
 import type { DrivableRun } from './runTypes';
 
@@ -113,7 +113,7 @@ async function stepLoop(id: string, first: WatchState): Promise<void> {
       const result = await stepOnce(watch, id);
       advanced(watch);
       if (result.ok) {
-        if (!isActiveStatus(recordOf(result.data).status)) return;
+        if (!isActiveStatus(asRecord(result.data).status)) return;
         failures = 0;
       } else {
         failures += 1;

@@ -1,3 +1,4 @@
+import { asRecord, kept } from '../../core/values';
 import type {
   QualityEntry,
   QualityScore,
@@ -8,13 +9,6 @@ import type {
   RunStepStatus,
 } from './runTypes';
 import { QUALITY_CATEGORIES } from './runTypes';
-
-/** `value` when it is a plain record, else an empty one. */
-export function recordOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
 
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? (value as unknown[]) : [];
@@ -27,7 +21,7 @@ function scoreOf(value: unknown): number | null {
 }
 
 function qualityEntryOf(value: unknown): QualityEntry | null {
-  const entry = recordOf(value);
+  const entry = asRecord(value);
   const score = scoreOf(entry.score);
   if (score === null) return null;
   const notes = listOf(entry.notes).filter((note): note is string => typeof note === 'string');
@@ -36,7 +30,7 @@ function qualityEntryOf(value: unknown): QualityEntry | null {
 
 /** A run's quality score, or null when the answer holds none that can be read. */
 export function parseQuality(value: unknown): QualityScore | null {
-  const raw = recordOf(value);
+  const raw = asRecord(value);
   const overall = scoreOf(raw.overall);
   if (overall === null) return null;
   const quality: QualityScore = { overall };
@@ -48,25 +42,21 @@ export function parseQuality(value: unknown): QualityScore | null {
 }
 
 function roomEntryOf(value: unknown): RoomEntry | null {
-  const { kind, text } = recordOf(value);
+  const { kind, text } = asRecord(value);
   return typeof kind === 'string' && typeof text === 'string' ? { kind, text } : null;
 }
 
 const STEP_STATUSES: readonly RunStepStatus[] = ['done', 'running', 'pending'];
 
 function stepOf(value: unknown): RunStep | null {
-  const { label, status } = recordOf(value);
+  const { label, status } = asRecord(value);
   const known = STEP_STATUSES.find((candidate) => candidate === status);
   return typeof label === 'string' && known ? { label, status: known } : null;
 }
 
-function kept<T>(values: unknown[], read: (value: unknown) => T | null): T[] {
-  return values.map(read).filter((value): value is T => value !== null);
-}
-
 /** The three fields of a run's details answer; unreadable entries are dropped. */
 export function parseRunDetails(data: unknown): RunDetails {
-  const raw = recordOf(data);
+  const raw = asRecord(data);
   return {
     quality: parseQuality(raw.quality),
     room: kept(listOf(raw.room), roomEntryOf),
@@ -76,8 +66,8 @@ export function parseRunDetails(data: unknown): RunDetails {
 
 /** The files of a run's files answer: only entries with a text path and a text content. */
 export function parseRunFiles(data: unknown): RunFile[] {
-  return kept(listOf(recordOf(data).files), (value) => {
-    const { path, content } = recordOf(value);
+  return kept(listOf(asRecord(data).files), (value) => {
+    const { path, content } = asRecord(value);
     return typeof path === 'string' && typeof content === 'string' ? { path, content } : null;
   });
 }

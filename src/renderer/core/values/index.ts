@@ -1,0 +1,1 @@
+export { asRecord, kept, recordOrNull } from './readValues';
