@@ -2,25 +2,16 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSummary } from '../core/data';
+import { appSummary } from '../core/data/testing/appSummary';
 import { AllAppsPage } from './AllAppsPage';
 
 const user = { id: 'm1', email: 'demo@korva.test' };
 
-function app(id: string, name: string): AppSummary {
-  return {
-    id,
-    name,
-    updatedAt: new Date().toISOString(),
-    versions: 1,
-    status: 'done',
-    previewRunId: null,
-    quality: null,
-    activeRunId: null,
-    liveUrl: null,
-  };
-}
-
-const APPS = [app('a', 'Bakery Menu'), app('b', 'Snake game'), app('c', 'bakery orders')];
+const APPS = [
+  appSummary('a', 'Bakery Menu'),
+  appSummary('b', 'Snake game'),
+  appSummary('c', 'bakery orders'),
+];
 
 function show(apps: AppSummary[]) {
   render(<AllAppsPage user={user} data={{ firstName: 'Ada', apps }} />);

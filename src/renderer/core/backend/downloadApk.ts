@@ -1,9 +1,7 @@
 import { BUILD_CONFIG } from '../config/buildConfig';
+import { saveBlob } from '../files';
 import { messageOf, readJsonBody } from './backendResult';
 import { currentAccessToken } from './request';
-
-/** How long the page keeps the downloaded file's address alive for the download to start. */
-const RELEASE_AFTER_MS = 30_000;
 
 /**
  * Downloads the Android build of run `id` as "app.apk". Gives a message for
@@ -20,12 +18,7 @@ export async function downloadApk(id: string): Promise<string | null> {
     });
     if (!response.ok)
       return messageOf(await readJsonBody(response)) ?? "Couldn't download the app.";
-    const address = URL.createObjectURL(await response.blob());
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = 'app.apk';
-    link.click();
-    setTimeout(() => URL.revokeObjectURL(address), RELEASE_AFTER_MS);
+    saveBlob(await response.blob(), 'app.apk');
     return null;
   } catch {
     return "Couldn't reach KORVA. Try again.";

@@ -15,7 +15,7 @@ export { HostedReadError } from './hostedRead';
 export { RECENT_APPS_LIMIT, readRecentApps, readShellData } from './shellData';
 export { readLiveSites } from './liveSites';
 export type { AppRunRow } from './appList';
-export { APP_LIST_LIMIT, readAppList, summarizeApp } from './appList';
+export { APP_LIST_LIMIT, byVersionDescending, readAppList, summarizeApp } from './appList';
 export { RUN_LIST_LIMIT, readRunList } from './runList';
 export { firstNameOf } from './firstName';
 export { loadBuildPage, loadHomePage, loadSettingsPage } from './pageLoaders';

@@ -1,41 +1,27 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/backend';
 import type { BackendResult } from '../../core/backend';
 import { readRunList } from '../../core/data';
 import type { BuildPageData } from '../../core/data';
-import { saveBlob } from '../download/saveBlob';
-import { drivenRuns } from '../runs/driveRuns';
+import { saveBlob } from '../../core/files';
 import type { Run, RunFile } from '../runs/runTypes';
+import { withRunClock } from '../runs/testing/runClock';
+import { runOf } from '../runs/testing/runOf';
 import { BuildPage } from '../BuildPage';
 
 vi.mock('../../core/data', async (importOriginal) => {
   const actual: object = await importOriginal();
   return { ...actual, readRunList: vi.fn() };
 });
-vi.mock('../download/saveBlob', () => ({ saveBlob: vi.fn() }));
+vi.mock('../../core/files', () => ({ saveBlob: vi.fn(), RELEASE_AFTER_MS: 30_000 }));
 
 const user = { id: 'm1', email: 'demo@korva.test' };
 const PAGE: RunFile[] = [{ path: 'index.html', content: '<html><body>Hi</body></html>' }];
 
-function run(id: string, version: number | null, fields: Partial<Run> = {}): Run {
-  return {
-    id,
-    projectId: null,
-    objective: 'A bakery website',
-    status: 'done',
-    summary: null,
-    createdAt: '',
-    team: [],
-    doneTasks: 0,
-    totalTasks: 0,
-    live: null,
-    appId: 'a1',
-    version,
-    ...fields,
-  };
-}
+const run = (id: string, version: number | null, fields: Partial<Run> = {}) =>
+  runOf(id, version, { objective: 'A bakery website', ...fields });
 
 function data(versions: Run[], name = 'Bakery'): BuildPageData {
   return {
@@ -89,18 +75,13 @@ beforeEach(() => {
   step = vi.fn(() => Promise.resolve<BackendResult>({ ok: true, data: { status: 'running' } }));
   vi.spyOn(api, 'files').mockImplementation(files);
   vi.spyOn(api, 'step').mockImplementation(step);
+  vi.spyOn(api, 'run').mockResolvedValue({ ok: true, data: { steps: [] } });
   reads.mockReset();
   saved.mockReset();
-  // Active versions are driven; with the clock in the test's hands no loop outlives its test.
-  vi.useFakeTimers();
 });
 
-afterEach(async () => {
-  cleanup();
-  await vi.advanceTimersByTimeAsync(3_000);
-  vi.useRealTimers();
-  expect(drivenRuns.size).toBe(0);
-});
+// Active versions are driven; with the clock in the test's hands no loop outlives its test.
+withRunClock();
 
 describe('BuildPage versions', () => {
   it('shows the app’s avatar and name', async () => {

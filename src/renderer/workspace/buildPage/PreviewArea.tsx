@@ -6,6 +6,7 @@ import { isActiveStatus } from '../runs/runStatus';
 import type { Run } from '../runs/runTypes';
 import { useRunFiles } from '../runs/useRunFiles';
 import { BuildingView } from './BuildingView';
+import { ProgressStrip } from './ProgressStrip';
 import './PreviewArea.css';
 
 function Note({ children }: { children: string }) {
@@ -19,8 +20,14 @@ export function PreviewArea({ run }: { run: Run | null }) {
 
   let content;
   if (run === null) content = <Note>Your app will appear here as the team builds it.</Note>;
-  else if (text !== null) content = <PreviewFrame text={text} />;
-  else if (files.length > 0) {
+  else if (text !== null) {
+    content = (
+      <div className="korva-preview-stage">
+        <PreviewFrame text={text} />
+        {isActiveStatus(run.status) && <ProgressStrip run={run} />}
+      </div>
+    );
+  } else if (files.length > 0) {
     content = <Note>This app has no page to preview. Open Code to see the files.</Note>;
   } else if (isActiveStatus(run.status)) content = <BuildingView run={run} />;
   else if (run.status === 'done') content = <Note>No files yet.</Note>;

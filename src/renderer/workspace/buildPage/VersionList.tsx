@@ -1,6 +1,7 @@
 import { AlertLine, Button, WorkingMark } from '../../core/ui';
 import { isActiveStatus, versionLabel } from '../runs/runStatus';
 import type { Run } from '../runs/runTypes';
+import { StepList } from './StepList';
 import type { DownloadFailure } from './useCodeDownload';
 import { versionNumber } from './versions';
 import './VersionList.css';
@@ -15,7 +16,10 @@ export interface VersionListProps {
   onDownload: (runId: string) => void;
 }
 
-/** The app's versions, newest first: each one's number and state, and its code once it is done. */
+/**
+ * The app's versions, newest first: each one's number and state, the steps of the shown one,
+ * and each one's code once it is done.
+ */
 export function VersionList({
   versions,
   shownId,
@@ -41,6 +45,7 @@ export function VersionList({
               {versionLabel(run.status)}
             </span>
           </button>
+          {run.id === shownId && <StepList run={run} />}
           {run.status === 'done' && (
             <div className="korva-version-tools">
               <Button

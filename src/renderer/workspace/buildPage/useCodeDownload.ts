@@ -1,11 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { api } from '../../core/backend';
 import { BUILD_CONFIG } from '../../core/config';
 import { downloadCode } from '../download/downloadCode';
 import { fetchKitText } from '../download/fetchKitText';
-import { saveBlob } from '../download/saveBlob';
-
-const NAME_LIMIT = 40;
+import { saveBlob } from '../../core/files';
 
 /** What a download left to show: its message, beside the button of the version it was for. */
 export interface DownloadFailure {
@@ -20,17 +18,26 @@ export interface DownloadFailure {
 export function useCodeDownload(appName: string) {
   const [busyRunId, setBusyRunId] = useState<string | null>(null);
   const [failure, setFailure] = useState<DownloadFailure | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const download = async (runId: string) => {
     if (busyRunId !== null) return;
     setBusyRunId(runId);
     setFailure(null);
-    const message = await downloadCode(runId, Array.from(appName).slice(0, NAME_LIMIT).join(''), {
+    // downloadCode cuts the name to its first 40 characters itself.
+    const message = await downloadCode(runId, appName, {
       files: (id) => api.files(id, false),
       fetchText: fetchKitText,
       save: saveBlob,
       publishDomain: BUILD_CONFIG.publishDomain,
     });
+    if (!alive.current) return;
     setBusyRunId(null);
     if (message !== null) setFailure({ runId, message });
   };

@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Run } from '../runs/runTypes';
+import { runOf } from '../runs/testing/runOf';
 import { newestFirst, shownVersion, versionNumber } from './versions';
 
-function run(id: string, version: number | null, status: Run['status'] = 'done'): Run {
-  return {
-    id,
-    projectId: null,
-    objective: '',
-    status,
-    summary: null,
-    createdAt: '',
-    team: [],
-    doneTasks: 0,
-    totalTasks: 0,
-    live: null,
-    appId: 'a1',
-    version,
-  };
-}
+const run = (id: string, version: number | null, status: Run['status'] = 'done') =>
+  runOf(id, version, { status });
 
 describe('versions', () => {
   it('calls a version without a number version 1', () => {

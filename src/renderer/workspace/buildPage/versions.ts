@@ -6,9 +6,7 @@ export function versionNumber(run: Pick<Run, 'version'>): number {
 }
 
 /** Versions highest first, a missing number counting as 0; equal numbers keep their order. */
-export function newestFirst(runs: readonly Run[]): Run[] {
-  return [...runs].sort((a, b) => (b.version ?? 0) - (a.version ?? 0));
-}
+export { byVersionDescending as newestFirst } from '../../core/data';
 
 /**
  * The version the page shows: the one the member picked while it is still listed, else the

@@ -3,25 +3,14 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/backend';
 import type { AppSummary } from '../../core/data';
+import { appSummary } from '../../core/data/testing/appSummary';
 import { AppCard } from './AppCard';
 import { AppCardGrid } from './AppCardGrid';
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
-function summary(fields: Partial<AppSummary> = {}): AppSummary {
-  return {
-    id: 'app-1',
-    name: 'Bakery',
-    updatedAt: minutesAgo(5),
-    versions: 1,
-    status: 'done',
-    previewRunId: null,
-    quality: null,
-    activeRunId: null,
-    liveUrl: null,
-    ...fields,
-  };
-}
+const summary = (fields: Partial<AppSummary> = {}) =>
+  appSummary('app-1', 'Bakery', { updatedAt: minutesAgo(5), ...fields });
 
 const statusLine = () => screen.getByText((_, element) => element?.tagName === 'P');
 const badge = () => screen.queryByTitle('Quality score of the newest version');

@@ -6,4 +6,4 @@ export { KIT_FILES, KIT_FOLDER, kitBases, makeKitLocal } from './makeKitLocal';
 export type { DownloadDeps } from './downloadCode';
 export { NO_FILES_MESSAGE, downloadCode, downloadFileName } from './downloadCode';
 export { fetchKitText } from './fetchKitText';
-export { RELEASE_AFTER_MS, saveBlob } from './saveBlob';
+export { RELEASE_AFTER_MS, saveBlob } from '../../core/files';

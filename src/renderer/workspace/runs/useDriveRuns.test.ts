@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderHook } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { BackendResult } from '../../core/backend';
 import { drivenRuns } from './driveRuns';
 import type { DrivableRun } from './runTypes';
+import { withRunClock } from './testing/runClock';
 import { useDriveRuns } from './useDriveRuns';
 
 const running: BackendResult = { ok: true, data: { status: 'running' } };
@@ -22,16 +23,7 @@ function render(runs: DrivableRun[], onAdvanced: () => void, step: () => Promise
   );
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(async () => {
-  cleanup();
-  await vi.advanceTimersByTimeAsync(3_000);
-  vi.useRealTimers();
-  expect(drivenRuns.size).toBe(0);
-});
+withRunClock();
 
 describe('useDriveRuns', () => {
   it('makes no request while no run is active', async () => {

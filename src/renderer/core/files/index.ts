@@ -1,0 +1,1 @@
+export { RELEASE_AFTER_MS, saveBlob } from './saveBlob';
