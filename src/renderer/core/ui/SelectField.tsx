@@ -29,11 +29,11 @@ export function SelectField({
 }: SelectFieldProps) {
   const id = useId();
   return (
-    <div className={className ? `korva-select ${className}` : 'korva-select'}>
+    <div className={className ? `korva-field ${className}` : 'korva-field'}>
       <label className={hideLabel ? 'korva-visually-hidden' : 'korva-field-label'} htmlFor={id}>
         {label}
       </label>
-      <select {...rest} id={id} className="korva-select-input">
+      <select {...rest} id={id} className="korva-field-input korva-select-input">
         {options.map((option) => (
           <option key={option.value} value={option.value}>
             {option.label}
