@@ -17,6 +17,51 @@ const noSides = (/** @type {string[]} */ groups, /** @type {string} */ message) 
   patterns: [{ group: groups, message }],
 });
 
+/** The page's feature folders; each imports another only through its index.ts. */
+const FEATURES = ['building', 'workspace', 'publishing', 'dashboard', 'projects', 'settings'];
+
+/**
+ * An import that climbs to the page's root folder and names a layer there ("../../app/…");
+ * so no folder inside a layer is named like a layer.
+ */
+const UP = String.raw`^(\.\./)+`;
+
+/** core is the foundation: it imports no feature and not the app layer. */
+const coreLayer = [
+  {
+    regex: `${UP}(app|${FEATURES.join('|')})(/|$)`,
+    message: 'core is the foundation: it imports no feature and no app layer.',
+  },
+];
+
+/** What every file of the page may not import, whatever its layer. */
+const pageBase = [
+  {
+    group: ['**/main/**', '**/bridge/**', '**/src/main', '**/src/bridge', 'node:*'],
+    message: 'The page reaches the shell only through window.korvaDesktop.',
+  },
+];
+const hostedOnly = {
+  group: ['@supabase/*'],
+  message: 'Only src/renderer/core/hosted talks to the hosted service.',
+};
+
+/**
+ * The import rules of one layer of the page: the page's common refusals, the layer's own
+ * (`layerPatterns`), and the hosted client's package outside core/hosted.
+ */
+function pageLayer(
+  /** @type {string[]} */ files,
+  /** @type {object[]} */ layerPatterns,
+  { hostedClient = false } = {},
+) {
+  const patterns = [...pageBase, ...layerPatterns, ...(hostedClient ? [] : [hostedOnly])];
+  return {
+    files,
+    rules: { 'no-restricted-imports': ['error', { ...electronOnly, patterns }] },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['out/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
@@ -45,48 +90,33 @@ export default tseslint.config(
     ignores: ['src/main/main/**', 'src/bridge/**'],
     rules: { 'no-restricted-imports': ['error', electronOnly] },
   },
-  // The page never reaches into the shell or the bridge.
+  // The page: three layers, each importing only downwards (app → features → core), and
+  // never the shell or the bridge. One rule list per layer, made by `pageLayer`.
   {
     files: ['src/renderer/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
     plugins: { 'react-hooks': reactHooks },
-    rules: {
-      ...reactHooks.configs.recommended.rules,
-      'no-restricted-imports': [
-        'error',
-        {
-          ...electronOnly,
-          ...noSides(
-            ['**/main/**', '**/bridge/**', '**/src/main', '**/src/bridge', 'node:*'],
-            'The page reaches the shell only through window.korvaDesktop.',
-          ),
-        },
-      ],
-    },
+    rules: reactHooks.configs.recommended.rules,
   },
-  // The hosted client lives in one module of the page; screens call its typed operations.
-  {
-    files: ['src/renderer/**/*.{ts,tsx}'],
-    ignores: ['src/renderer/core/hosted/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
+  pageLayer(['src/renderer/app/**/*.{ts,tsx}'], []),
+  ...FEATURES.map((feature) =>
+    pageLayer(
+      [`src/renderer/${feature}/**/*.{ts,tsx}`],
+      [
         {
-          ...electronOnly,
-          patterns: [
-            {
-              group: ['**/main/**', '**/bridge/**', '**/src/main', '**/src/bridge', 'node:*'],
-              message: 'The page reaches the shell only through window.korvaDesktop.',
-            },
-            {
-              group: ['@supabase/*'],
-              message: 'Only src/renderer/core/hosted talks to the hosted service.',
-            },
-          ],
+          regex: `${UP}app(/|$)`,
+          message: 'Features do not import the app layer.',
         },
+        ...FEATURES.filter((other) => other !== feature).map((other) => ({
+          // A test may borrow another feature's test helpers.
+          regex: `${UP}${other}/(?!index$)(?!(.+/)?testing/)`,
+          message: `Import ${other} only through its index.ts.`,
+        })),
       ],
-    },
-  },
+    ),
+  ),
+  pageLayer(['src/renderer/core/**/*.{ts,tsx}'], coreLayer),
+  pageLayer(['src/renderer/core/hosted/**/*.{ts,tsx}'], coreLayer, { hostedClient: true }),
   // Shared code imports neither side.
   {
     files: ['src/shared/**/*.ts'],
@@ -144,7 +174,7 @@ export default tseslint.config(
       'standin/**/*.ts',
       'test/**/*.ts',
       'config/**/*.ts',
-      'scripts/**/*.ts',
+      'scripts/**/*.{ts,mjs}',
     ],
     rules: { 'no-console': 'off' },
   },

@@ -1,8 +1,8 @@
 import type { HomePageData } from '../core/data';
 import type { SignedInUser } from '../core/hosted';
 import { api } from '../core/backend';
-import { useDriveRuns } from '../workspace/runs/useDriveRuns';
-import type { DrivableRun } from '../workspace/runs/runTypes';
+import { useDriveRuns } from '../workspace';
+import type { DrivableRun } from '../core/model/run';
 import { RecentApps } from './RecentApps';
 import { SharedApps } from './SharedApps';
 import { useHomeData } from './useHomeData';

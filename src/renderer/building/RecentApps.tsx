@@ -1,7 +1,7 @@
-import type { AppSummary } from '../core/data';
+import type { AppSummary } from '../core/model';
 import { AppLink } from '../core/router';
 import { ChevronIcon } from '../core/ui';
-import { AppCardGrid } from '../workspace/cards/AppCardGrid';
+import { AppCardGrid } from '../workspace';
 import './RecentApps.css';
 
 /** How many of the member's apps Home shows; the rest are on the All apps page. */

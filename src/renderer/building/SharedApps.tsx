@@ -1,6 +1,6 @@
 import { AppLink } from '../core/router';
-import { AppIcon } from '../workspace/cards/AppIcon';
-import { sharedAppLine } from './sharedApps';
+import { AppIcon } from '../workspace';
+import { sharedAppLine } from './sharedAppRows';
 import { useSharedApps } from './useSharedApps';
 import './SharedApps.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { api } from '../core/backend';
-import { parseSharedApps } from './sharedApps';
-import type { SharedApp } from './sharedApps';
+import { parseSharedApps } from './sharedAppRows';
+import type { SharedApp } from './sharedAppRows';
 
 /** The apps shared with the member, asked for once when the page opens; empty until then or on failure. */
 export function useSharedApps(): readonly SharedApp[] {

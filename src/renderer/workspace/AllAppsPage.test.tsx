@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppSummary } from '../core/data';
+import type { AppSummary } from '../core/model';
 import { appSummary } from '../core/data/testing/appSummary';
 import { AllAppsPage } from './AllAppsPage';
 

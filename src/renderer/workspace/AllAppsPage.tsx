@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import type { AppSummary, HomePageData } from '../core/data';
+import type { HomePageData } from '../core/data';
+import type { AppSummary } from '../core/model';
 import type { SignedInUser } from '../core/hosted';
 import { AppLink } from '../core/router';
 import { ArrowLeftIcon, PlusIcon, StatusLine, TextField } from '../core/ui';

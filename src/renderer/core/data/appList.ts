@@ -1,8 +1,8 @@
 import { kept } from '../values';
-import { isActiveStatus, isRunStatus } from '../../workspace/runs';
-import type { RunStatus } from '../../workspace/runs';
+import { isActiveStatus, isRunStatus } from '../model';
+import type { RunStatus } from '../model';
 import type { HostedClient } from '../hosted';
-import type { AppLiveSite, AppSummary } from './dataTypes';
+import type { AppLiveSite, AppSummary } from '../model';
 import { clientOf, filledTextOrNull, read, recordOrNull, rowsOf, wholeOrNull } from './hostedRead';
 import { readLiveSites, siteUrlOn } from './liveSites';
 

@@ -1,13 +1,7 @@
 export type {
   Announcement,
-  App,
-  AppLiveSite,
-  AppRole,
-  AppSummary,
   BuildPageData,
   HomePageData,
-  LiveSite,
-  RecentApp,
   SettingsPageData,
   ShellData,
 } from './dataTypes';

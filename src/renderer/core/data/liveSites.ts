@@ -1,5 +1,5 @@
 import type { HostedClient } from '../hosted';
-import type { AppLiveSite } from './dataTypes';
+import type { AppLiveSite } from '../model';
 import { clientOf, filledTextOrNull, read, recordOrNull, rowsOf } from './hostedRead';
 
 /** The host of every live site on a database whose `live_sites` has no `host` column. */

@@ -1,7 +1,8 @@
-import { databaseSummary } from '../../workspace/database';
+import { databaseSummary } from '../model/database';
 import type { HostedClient } from '../hosted';
 import { byVersionDescending, readAppList } from './appList';
-import type { AppRole, BuildPageData, HomePageData, SettingsPageData } from './dataTypes';
+import type { BuildPageData, HomePageData, SettingsPageData } from './dataTypes';
+import type { AppRole } from '../model';
 import { firstNameOf } from './firstName';
 import { avatarAddress, clientOf, filledTextOrNull, read, rowOf } from './hostedRead';
 import { readLiveSites, siteUrlOn } from './liveSites';

@@ -1,5 +1,5 @@
-import { isRunStatus, teamFromTasks } from '../../workspace/runs';
-import type { Run, TaskRow } from '../../workspace/runs';
+import { isRunStatus, teamFromTasks } from '../model';
+import type { Run, TaskRow } from '../model';
 import type { HostedClient } from '../hosted';
 import {
   clientOf,

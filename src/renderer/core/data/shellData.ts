@@ -1,5 +1,6 @@
 import type { HostedClient } from '../hosted';
-import type { Announcement, RecentApp, ShellData } from './dataTypes';
+import type { Announcement, ShellData } from './dataTypes';
+import type { RecentApp } from '../model';
 import {
   avatarAddress,
   clientOf,

@@ -5,7 +5,7 @@ import { UNREACHABLE_MESSAGE } from '../../core/backend/backendResult';
 import { SIGN_IN_LIMIT_MS, withTimeout } from '../../core/boot/withTimeout';
 import { hostedAuth } from '../../core/hosted/currentAuth';
 import { router } from '../../core/router/pageRouter';
-import { deviceTimeZone } from '../../core/shell/timeZone';
+import { deviceTimeZone } from '../../core/preferences/timeZone';
 import { Button } from '../../core/ui/Button';
 import { Dialog } from '../../core/ui/Dialog';
 import { ProductMark } from '../../core/ui/ProductMark';

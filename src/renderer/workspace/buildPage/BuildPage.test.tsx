@@ -6,10 +6,10 @@ import type { BackendResult } from '../../core/backend';
 import { readRunList } from '../../core/data';
 import type { BuildPageData } from '../../core/data';
 import { saveBlob } from '../../core/files';
-import type { Run, RunFile } from '../runs/runTypes';
+import type { Run, RunFile } from '../../core/model/run';
 import { withRunClock } from '../runs/testing/runClock';
 import { runOf } from '../runs/testing/runOf';
-import { BuildPage } from '../BuildPage';
+import { BuildPage } from './BuildPage';
 
 vi.mock('../../core/data', async (importOriginal) => {
   const actual: object = await importOriginal();

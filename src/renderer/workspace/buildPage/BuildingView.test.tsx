@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Run } from '../runs/runTypes';
+import type { Run } from '../../core/model/run';
 import { runOf } from '../runs/testing/runOf';
 import { BuildingView } from './BuildingView';
 

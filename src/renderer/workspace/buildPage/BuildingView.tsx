@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { WorkingMark } from '../../core/ui';
 import { objectiveKeywords } from '../runs/objectiveKeywords';
 import { progressPercent, progressPhrase } from '../runs/progress';
-import type { Run } from '../runs/runTypes';
+import type { Run } from '../../core/model/run';
 import { ProgressBar } from './ProgressBar';
 import './BuildingView.css';
 

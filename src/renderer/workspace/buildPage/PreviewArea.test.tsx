@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/backend';
 import type { BackendResult } from '../../core/backend';
-import type { Run, RunFile } from '../runs/runTypes';
+import type { Run, RunFile } from '../../core/model/run';
 import { runOf } from '../runs/testing/runOf';
 import { PreviewArea } from './PreviewArea';
 

@@ -1,6 +1,6 @@
 import { WorkingMark } from '../../core/ui';
 import { progressPercent, progressPhrase } from '../runs/progress';
-import type { Run } from '../runs/runTypes';
+import type { Run } from '../../core/model/run';
 import { ProgressBar } from './ProgressBar';
 import './ProgressStrip.css';
 

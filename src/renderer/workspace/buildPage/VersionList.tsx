@@ -1,6 +1,6 @@
 import { AlertLine, Button, WorkingMark } from '../../core/ui';
-import { isActiveStatus, versionLabel } from '../runs/runStatus';
-import type { Run } from '../runs/runTypes';
+import { isActiveStatus, versionLabel } from '../../core/model/runStatus';
+import type { Run } from '../../core/model/run';
 import { StepList } from './StepList';
 import type { DownloadFailure } from './useCodeDownload';
 import { versionNumber } from './versions';

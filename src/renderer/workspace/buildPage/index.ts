@@ -11,3 +11,5 @@ export { useCodeDownload } from './useCodeDownload';
 export type { DownloadFailure } from './useCodeDownload';
 export { useVersions } from './useVersions';
 export { newestFirst, shownVersion, versionNumber } from './versions';
+export type { BuildPageProps } from './BuildPage';
+export { BuildPage } from './BuildPage';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { readRunList } from '../../core/data';
-import type { Run } from '../runs/runTypes';
+import type { Run } from '../../core/model/run';
 import { newestFirst } from './versions';
 
 /**

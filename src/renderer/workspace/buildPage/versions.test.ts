@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Run } from '../runs/runTypes';
+import type { Run } from '../../core/model/run';
 import { runOf } from '../runs/testing/runOf';
 import { newestFirst, shownVersion, versionNumber } from './versions';
 

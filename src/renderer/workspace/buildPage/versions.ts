@@ -1,4 +1,4 @@
-import type { Run } from '../runs/runTypes';
+import type { Run } from '../../core/model/run';
 
 /** A version's number as the page names it; a version without one is version 1. */
 export function versionNumber(run: Pick<Run, 'version'>): number {

@@ -2,7 +2,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/backend';
-import type { AppSummary } from '../../core/data';
+import type { AppSummary } from '../../core/model';
 import { appSummary } from '../../core/data/testing/appSummary';
 import { AppCard } from './AppCard';
 import { AppCardGrid } from './AppCardGrid';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { AppSummary } from '../../core/data';
+import type { AppSummary } from '../../core/model';
 import { AppLink } from '../../core/router';
 import { GlobeIcon, WorkingMark } from '../../core/ui';
 import { AppIcon } from './AppIcon';

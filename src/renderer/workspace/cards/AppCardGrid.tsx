@@ -1,4 +1,4 @@
-import type { AppSummary } from '../../core/data';
+import type { AppSummary } from '../../core/model';
 import { AppCard } from './AppCard';
 import './AppCardGrid.css';
 

@@ -1,4 +1,4 @@
-import { appIconBackground, appIconLetter } from './appIcon';
+import { appIconBackground, appIconLetter } from './appIconStyle';
 import './AppIcon.css';
 
 export interface AppIconProps {

@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import { api } from '../../core/backend';
 import { PreviewFrame } from '../preview/PreviewFrame';
 import { previewDocument } from '../preview/previewDocument';
-import { parseRunFiles } from '../runs/parseRun';
+import { parseRunFiles } from '../../core/model/parseRun';
 import { AppIcon } from './AppIcon';
 import './AppThumbnail.css';
 

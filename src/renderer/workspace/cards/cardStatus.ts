@@ -1,4 +1,4 @@
-import { cardLabel, isActiveStatus } from '../runs/runStatus';
+import { cardLabel, isActiveStatus } from '../../core/model/runStatus';
 
 /** The tone of a card's quality badge. */
 export type ScoreTone = 'accent' | 'plain' | 'danger';

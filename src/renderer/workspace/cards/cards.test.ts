@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appIconBackground, appIconHue, appIconLetter } from './appIcon';
+import { appIconBackground, appIconHue, appIconLetter } from './appIconStyle';
 import { cardStatus, scoreTone } from './cardStatus';
 import { relativeTime, secondsSince } from './relativeTime';
 

@@ -1,5 +1,5 @@
 import type { BackendResult } from '../../core/backend';
-import { parseRunFiles } from '../runs/parseRun';
+import { parseRunFiles } from '../../core/model/parseRun';
 import { makeKitLocal } from './makeKitLocal';
 import type { FetchText } from './makeKitLocal';
 import { zipArchive } from './zipArchive';

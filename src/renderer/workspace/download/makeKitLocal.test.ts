@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RunFile } from '../runs/runTypes';
+import type { RunFile } from '../../core/model/run';
 import { makeKitLocal } from './makeKitLocal';
 
 const V2 = 'https://korva.site/kit/v2/';

@@ -1,5 +1,5 @@
 import { normalisePath } from '../preview/pages';
-import type { RunFile } from '../runs/runTypes';
+import type { RunFile } from '../../core/model/run';
 
 /** Where a downloaded archive keeps the design kit. */
 export const KIT_FOLDER = 'korva-kit/';

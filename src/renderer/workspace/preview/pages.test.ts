@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RunFile } from '../runs/runTypes';
+import type { RunFile } from '../../core/model/run';
 import { entryPage, isHtmlPage, normalisePath, pageList, resolvePageLink } from './pages';
 
 const site = (...paths: string[]): RunFile[] => paths.map((path) => ({ path, content: '' }));

@@ -1,4 +1,4 @@
-import type { RunFile } from '../runs/runTypes';
+import type { RunFile } from '../../core/model/run';
 
 /** A path in the form files are compared in: no leading "./" or "/", forward slashes only. */
 export function normalisePath(path: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RunFile } from '../runs/runTypes';
+import type { RunFile } from '../../core/model/run';
 import { previewDocument } from './previewDocument';
 import type { PageScripts } from './previewDocument';
 

@@ -1,4 +1,4 @@
-import type { RunFile } from '../runs/runTypes';
+import type { RunFile } from '../../core/model/run';
 import { entryFile, folderOf, isHtmlPage, normalisePath } from './pages';
 
 /** The five page scripts every preview document carries, each a complete script element. */

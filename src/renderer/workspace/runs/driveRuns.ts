@@ -1,7 +1,7 @@
 import type { BackendResult } from '../../core/backend';
 import { asRecord } from '../../core/values';
-import { isActiveStatus } from './runStatus';
-import type { DrivableRun } from './runTypes';
+import { isActiveStatus } from '../../core/model/runStatus';
+import type { DrivableRun } from '../../core/model/run';
 
 /** The wait before every step of a loop. */
 export const STEP_WAIT_MS = 3_000;

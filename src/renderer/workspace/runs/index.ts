@@ -1,34 +1,6 @@
-export type {
-  DrivableRun,
-  Provider,
-  QualityCategory,
-  QualityEntry,
-  QualityScore,
-  RoomEntry,
-  Run,
-  RunDetails,
-  RunFile,
-  RunStatus,
-  RunStep,
-  RunStepStatus,
-  TeamMember,
-  TeamStatus,
-} from './runTypes';
-export { QUALITY_CATEGORIES } from './runTypes';
-export {
-  ACTIVE_STATUSES,
-  RUN_STATUSES,
-  cardLabel,
-  isActiveStatus,
-  isRunStatus,
-  versionLabel,
-} from './runStatus';
-export type { TaskRow } from './teamFromTasks';
-export { COORDINATOR_ROLE, teamFromTasks } from './teamFromTasks';
 export type { ProgressInput } from './progress';
 export { ROTATING_MESSAGES, progressPercent, progressPhrase, rotatingMessage } from './progress';
 export { objectiveKeywords } from './objectiveKeywords';
-export { parseQuality, parseRunDetails, parseRunFiles } from './parseRun';
 export type { DriveDeps, RunWatch } from './driveRuns';
 export {
   FAILURE_LIMIT,

@@ -3,7 +3,7 @@ import { renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { BackendResult } from '../../core/backend';
 import { drivenRuns } from './driveRuns';
-import type { DrivableRun } from './runTypes';
+import type { DrivableRun } from '../../core/model/run';
 import { withRunClock } from './testing/runClock';
 import { useDriveRuns } from './useDriveRuns';
 

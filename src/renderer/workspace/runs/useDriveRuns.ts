@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { BackendResult } from '../../core/backend';
 import { createRunWatch, runWatchKey } from './driveRuns';
-import type { DrivableRun } from './runTypes';
+import type { DrivableRun } from '../../core/model/run';
 
 /**
  * Drives the active runs among `runs` for as long as the calling screen shows them. A new watch

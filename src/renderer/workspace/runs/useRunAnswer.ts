@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BackendResult } from '../../core/backend';
-import type { TeamMember } from './runTypes';
+import type { TeamMember } from '../../core/model/run';
 
 /** What the run watchers read of the run a view shows. */
 export interface WatchedRun {

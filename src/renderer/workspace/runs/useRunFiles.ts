@@ -1,6 +1,6 @@
 import type { BackendResult } from '../../core/backend';
-import { parseRunFiles } from './parseRun';
-import type { RunFile } from './runTypes';
+import { parseRunFiles } from '../../core/model/parseRun';
+import type { RunFile } from '../../core/model/run';
 import { useRunAnswer } from './useRunAnswer';
 import type { WatchedRun } from './useRunAnswer';
 

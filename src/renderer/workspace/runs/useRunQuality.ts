@@ -1,6 +1,6 @@
 import type { BackendResult } from '../../core/backend';
-import { parseRunDetails } from './parseRun';
-import type { QualityScore } from './runTypes';
+import { parseRunDetails } from '../../core/model/parseRun';
+import type { QualityScore } from '../../core/model/run';
 import { useRunAnswer } from './useRunAnswer';
 import type { WatchedRun } from './useRunAnswer';
 

@@ -1,6 +1,6 @@
 import type { BackendResult } from '../../core/backend';
-import { parseRunDetails } from './parseRun';
-import type { RoomEntry } from './runTypes';
+import { parseRunDetails } from '../../core/model/parseRun';
+import type { RoomEntry } from '../../core/model/run';
 import { teamStatuses, useRunAnswer } from './useRunAnswer';
 import type { WatchedRun } from './useRunAnswer';
 

@@ -1,6 +1,6 @@
 import type { BackendResult } from '../../core/backend';
-import { parseRunDetails } from './parseRun';
-import type { RunStep } from './runTypes';
+import { parseRunDetails } from '../../core/model/parseRun';
+import type { RunStep } from '../../core/model/run';
 import { teamStatuses, useRunAnswer } from './useRunAnswer';
 import type { WatchedRun } from './useRunAnswer';
 

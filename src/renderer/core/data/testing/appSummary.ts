@@ -1,4 +1,4 @@
-import type { AppSummary } from '../dataTypes';
+import type { AppSummary } from '../../model';
 
 /** A finished one-version app updated just now, with no preview, score, build or site. */
 export function appSummary(id: string, name: string, fields: Partial<AppSummary> = {}): AppSummary {

@@ -1,4 +1,4 @@
-import type { Run } from '../runTypes';
+import type { Run } from '../../../core/model/run';
 
 /** A finished run of app "a1" with nothing in it but what `fields` says. */
 export function runOf(id: string, version: number | null, fields: Partial<Run> = {}): Run {

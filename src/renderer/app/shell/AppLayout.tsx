@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import type { MouseEvent } from 'react';
+import { FirstRunDialog } from '../../settings/firstRun';
+import type { DesktopSettings } from '../../core/boot/desktopSettings';
+import type { ShellData } from '../../core/data';
+import type { SignedInUser } from '../../core/hosted/hostedAuth';
+import type { RouterView } from '../../core/router/router';
+import { IconButton } from '../../core/ui/IconButton';
+import { MenuIcon } from '../../core/ui/icons';
+import { AnnouncementBanner } from './AnnouncementBanner';
+import { FeedbackDialog } from './FeedbackDialog';
+import { showsOpenSidebar } from './navMarks';
+import { RouteSwitch } from './RouteSwitch';
+import type { ShellPages } from './pageTypes';
+import { Sidebar } from './Sidebar';
+import type { SidebarStore } from './sidebarState';
+import { applyTextSize, readTextSize } from './textSize';
+import { useNarrowWatch, useSidebarState } from './useSidebar';
+import { useTimeZoneSync } from './useTimeZoneSync';
+import './AppLayout.css';
+
+export interface AppLayoutProps {
+  user: SignedInUser;
+  desktopSettings: DesktopSettings;
+  shellData: ShellData;
+  view: RouterView;
+  pages: ShellPages;
+  sidebar: SidebarStore;
+}
+
+/**
+ * The signed-in page's frame: skip link, announcement, sidebar, the main area
+ * with the current page, and the first-run details over everything while
+ * the profile has no name.
+ */
+export function AppLayout({
+  user,
+  desktopSettings,
+  shellData,
+  view,
+  pages,
+  sidebar,
+}: AppLayoutProps) {
+  const main = useRef<HTMLElement>(null);
+  const [feedbackOpen, setFeedbackOpen] = useState(false);
+  const { open, isMobile } = useSidebarState(sidebar);
+  const { location, path } = view;
+
+  useNarrowWatch(sidebar);
+  useTimeZoneSync();
+  useEffect(() => applyTextSize(readTextSize()), []);
+
+  const skipToContent = (event: MouseEvent<HTMLAnchorElement>) => {
+    event.preventDefault();
+    main.current?.focus();
+  };
+
+  return (
+    <div className="korva-app">
+      <a href="#korva-main" className="korva-skip-link" onClick={skipToContent}>
+        Skip to content
+      </a>
+      <AnnouncementBanner announcement={shellData.announcement} />
+      <div className="korva-app-row">
+        {open && (
+          <Sidebar
+            user={user}
+            avatarUrl={shellData.avatarUrl}
+            path={path}
+            narrow={isMobile}
+            onToggle={sidebar.toggle}
+            onClose={() => sidebar.setOpen(false)}
+            onFeedback={() => setFeedbackOpen(true)}
+          />
+        )}
+        {showsOpenSidebar(open, path) && (
+          <IconButton
+            label="Open sidebar"
+            shape="round"
+            className="korva-open-sidebar"
+            onClick={sidebar.toggle}
+          >
+            <MenuIcon />
+          </IconButton>
+        )}
+        <main id="korva-main" ref={main} tabIndex={-1} className="korva-app-main">
+          <RouteSwitch
+            key={location.key}
+            user={user}
+            location={location}
+            desktopSettings={desktopSettings}
+            pages={pages}
+          />
+        </main>
+      </div>
+      {feedbackOpen && (
+        <FeedbackDialog
+          place={path}
+          version={desktopSettings.version}
+          onClose={() => setFeedbackOpen(false)}
+        />
+      )}
+      {shellData.needsOnboarding && <FirstRunDialog />}
+    </div>
+  );
+}

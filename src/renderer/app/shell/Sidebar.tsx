@@ -1,0 +1,110 @@
+import { useEffect, useRef } from 'react';
+import type { SignedInUser } from '../../core/hosted/hostedAuth';
+import { toggleTheme } from '../../core/theme/themeStore';
+import { useTheme } from '../../core/theme/useTheme';
+import { IconButton } from '../../core/ui/IconButton';
+import { CloseIcon, MessageIcon, MoonIcon, SignOutIcon, SunIcon } from '../../core/ui/icons';
+import { ProductMark } from '../../core/ui/ProductMark';
+import { Spinner } from '../../core/ui/Spinner';
+import { navMarks } from './navMarks';
+import { ProfileButton } from './ProfileButton';
+import { SidebarNav } from './SidebarNav';
+import { useSignOut } from './useSignOut';
+import './Sidebar.css';
+
+export interface SidebarProps {
+  user: SignedInUser;
+  avatarUrl: string | null;
+  /** The live path, for the current-page marks. */
+  path: string;
+  /** True on a narrow window, where the sidebar floats over the page. */
+  narrow: boolean;
+  onToggle: () => void;
+  onClose: () => void;
+  onFeedback: () => void;
+}
+
+/** Navigation, recent apps, feedback, theme and sign-out beside (or, when narrow, over) the page. */
+export function Sidebar({
+  user,
+  avatarUrl,
+  path,
+  narrow,
+  onToggle,
+  onClose,
+  onFeedback,
+}: SidebarProps) {
+  const theme = useTheme();
+  const { busy, signOut } = useSignOut();
+  // On a narrow window, following a link in the sidebar puts it away.
+  const onFollow = () => {
+    if (narrow) onClose();
+  };
+  // Floating over the page, the sidebar takes the focus and Escape puts it away.
+  const aside = useRef<HTMLElement>(null);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    if (!narrow) return;
+    aside.current?.querySelector<HTMLElement>('button, a[href]')?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [narrow]);
+
+  return (
+    <>
+      {narrow && <div className="korva-sidebar-backdrop" onClick={onClose} />}
+      <aside
+        ref={aside}
+        className={narrow ? 'korva-sidebar korva-sidebar-floating' : 'korva-sidebar'}
+        aria-label="Sidebar"
+      >
+        <div className="korva-sidebar-header">
+          <span className="korva-sidebar-brand">
+            <ProductMark size={26} />
+            <span className="korva-sidebar-wordmark">KORVA</span>
+          </span>
+          <IconButton label="Close menu" shape="round" onClick={onToggle}>
+            <CloseIcon />
+          </IconButton>
+        </div>
+        <SidebarNav path={path} onFollow={onFollow} />
+        <div className="korva-sidebar-actions">
+          <button type="button" className="korva-nav-item" onClick={onFeedback}>
+            <MessageIcon />
+            <span className="korva-nav-label">Send feedback</span>
+          </button>
+          <button type="button" className="korva-nav-item" onClick={toggleTheme}>
+            {theme === 'dark' ? <MoonIcon /> : <SunIcon />}
+            <span className="korva-nav-label">
+              {theme === 'dark' ? 'Dark theme' : 'Light theme'}
+            </span>
+          </button>
+          <button
+            type="button"
+            className="korva-nav-item"
+            disabled={busy}
+            aria-busy={busy || undefined}
+            onClick={signOut}
+          >
+            {busy ? <Spinner className="korva-nav-spinner" /> : <SignOutIcon />}
+            <span className="korva-nav-label">Sign out</span>
+          </button>
+        </div>
+        <div className="korva-sidebar-footer">
+          <ProfileButton
+            email={user.email}
+            avatarUrl={avatarUrl}
+            current={navMarks(path).settings}
+            onFollow={onFollow}
+          />
+        </div>
+      </aside>
+    </>
+  );
+}

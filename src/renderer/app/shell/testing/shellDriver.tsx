@@ -1,0 +1,127 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { DesktopSettings } from '../../../core/boot/desktopSettings';
+import { loadBuildPage, loadHomePage, readRecentApps, readShellData } from '../../../core/data';
+import type { BuildPageData, HomePageData, ShellData } from '../../../core/data';
+import type { SignedInUser } from '../../../core/hosted/hostedAuth';
+import { navigate } from '../../../core/router/pageRouter';
+import { installFakeDesktop } from '../../../core/testing/fakeDesktop';
+import { installFakeFetch } from '../../../core/testing/fakeFetch';
+import { installFakeHostedAuth, MEMBER } from '../../../core/testing/fakeHostedAuth';
+import { SignedInShell } from '../SignedInShell';
+import type { ShellPages } from '../pageTypes';
+import { createSidebarStore } from '../sidebarState';
+import type { SidebarStore } from '../sidebarState';
+
+/**
+ * The shell's test driver. Test files that use it mock '../data' (or
+ * '../../data' from deeper folders) with `vi.fn()` for the four reads below,
+ * e.g. with `vi.mock('../data', () => import('./testing/shellReads'))`;
+ * `answerShellReads` gives them their answers.
+ */
+export const SHELL_READY: ShellData = {
+  needsOnboarding: false,
+  avatarUrl: null,
+  announcement: null,
+};
+
+export const HOME_DATA: HomePageData = { firstName: 'Ada', apps: [] };
+
+export function buildData(appId: string, name = 'Bakery'): BuildPageData {
+  return {
+    role: 'owner',
+    app: { id: appId, name, database: null },
+    versions: [],
+    liveUrl: null,
+    vercelUrl: null,
+  };
+}
+
+export const DESKTOP_SETTINGS: DesktopSettings = { app: null, version: '1.0.7' };
+
+/** Pages that show what they were given, so tests can see the route switch's choice. */
+export const TEST_PAGES: ShellPages = {
+  HomePage: ({ user, data }) => (
+    <h1>
+      Home for {data.firstName} ({user.id})
+    </h1>
+  ),
+  BuildPage: ({ appId, data }) => (
+    <h1>
+      Build page {appId}: {data.app.name}
+    </h1>
+  ),
+  AllAppsPage: ({ data }) => <h1>All apps ({data.apps.length})</h1>,
+};
+
+export const reads = {
+  shellData: vi.mocked(readShellData),
+  recentApps: vi.mocked(readRecentApps),
+  homePage: vi.mocked(loadHomePage),
+  buildPage: vi.mocked(loadBuildPage),
+};
+
+/** Default answers: a member with a name, no announcement, no recent apps, pages found. */
+export function answerShellReads(): void {
+  reads.shellData.mockReset().mockResolvedValue(SHELL_READY);
+  reads.recentApps.mockReset().mockResolvedValue([]);
+  reads.homePage.mockReset().mockResolvedValue(HOME_DATA);
+  reads.buildPage
+    .mockReset()
+    .mockImplementation((_member, appId) => Promise.resolve(buildData(appId)));
+}
+
+/**
+ * What every shell test stands on, for a `beforeEach`: the time zone marked
+ * as sent, a fake desktop bridge, hosted sign-in and network, and the default
+ * read answers. `restore`, for the `afterEach`, unmounts what was shown and
+ * takes the fakes away again.
+ */
+export function installShellFakes() {
+  window.sessionStorage.setItem('korva:tz-synced', '1');
+  const desktop = installFakeDesktop();
+  const hosted = installFakeHostedAuth();
+  const network = installFakeFetch();
+  answerShellReads();
+  return {
+    desktop,
+    hosted,
+    network,
+    restore(): void {
+      cleanup();
+      hosted.restore();
+      desktop.restore();
+      vi.unstubAllGlobals();
+      window.sessionStorage.clear();
+    },
+  };
+}
+
+export type ShellFakes = ReturnType<typeof installShellFakes>;
+
+export interface ShellOptions {
+  user?: SignedInUser;
+  sidebar?: SidebarStore;
+  pages?: ShellPages;
+}
+
+/** Moves the window to `path` and shows the signed-in shell there. */
+export function renderShell(path: string, options: ShellOptions = {}) {
+  navigate(path, true);
+  const sidebar = options.sidebar ?? createSidebarStore();
+  const result = render(
+    <SignedInShell
+      user={options.user ?? MEMBER}
+      desktopSettings={DESKTOP_SETTINGS}
+      pages={options.pages ?? TEST_PAGES}
+      sidebar={sidebar}
+    />,
+  );
+  return { ...result, sidebar };
+}
+
+/** Sets the test window's width, as resizing the window would. */
+export function setWindowWidth(width: number): void {
+  const page = window as unknown as { happyDOM: { setViewport(size: { width: number }): void } };
+  act(() => page.happyDOM.setViewport({ width }));
+}

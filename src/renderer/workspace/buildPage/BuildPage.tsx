@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { api } from '../../core/backend';
+import type { BuildPageData } from '../../core/data';
+import type { SignedInUser } from '../../core/hosted';
+import { AppLink } from '../../core/router';
+import { ArrowLeftIcon } from '../../core/ui';
+import { AppIcon } from '../cards/AppIcon';
+import { useDriveRuns } from '../runs/useDriveRuns';
+import { PreviewArea } from './PreviewArea';
+import { VersionList } from './VersionList';
+import { useCodeDownload } from './useCodeDownload';
+import { useVersions } from './useVersions';
+import { shownVersion } from './versions';
+import './BuildPage.css';
+
+export interface BuildPageProps {
+  user: SignedInUser;
+  appId: string;
+  data: BuildPageData;
+}
+
+/**
+ * The workspace of one app: its versions, each one's code, and the preview of the shown
+ * version. While a version builds the page drives it and reads the versions again after
+ * every step.
+ */
+export function BuildPage({ appId, data }: BuildPageProps) {
+  const { versions, reload } = useVersions(appId, data.versions);
+  const [pickedId, setPickedId] = useState<string | null>(null);
+  const code = useCodeDownload(data.app.name);
+  useDriveRuns(versions, reload, api.step);
+  const shown = shownVersion(versions, pickedId);
+
+  return (
+    <div className="korva-build">
+      <header className="korva-build-header">
+        <AppLink
+          href="/build"
+          className="korva-build-home"
+          aria-label="Back to home"
+          title="Back to home"
+        >
+          <ArrowLeftIcon />
+        </AppLink>
+        <AppIcon app={data.app} size={30} />
+        <h1 className="korva-build-title">{data.app.name}</h1>
+      </header>
+      <div className="korva-build-body">
+        <div className="korva-build-versions">
+          <VersionList
+            versions={versions}
+            shownId={shown?.id ?? null}
+            onShow={setPickedId}
+            downloadingId={code.busyRunId}
+            failure={code.failure}
+            onDownload={(runId) => void code.download(runId)}
+          />
+        </div>
+        <PreviewArea run={shown} />
+      </div>
+    </div>
+  );
+}

@@ -1,2 +1,0 @@
-export type { DatabaseConnection, DatabaseKind } from './databaseSummary';
-export { databaseSummary } from './databaseSummary';
