@@ -227,7 +227,8 @@ describe('the sidebar’s entries', () => {
   ])('shows the initials of %s as %s without a picture', async (email, initials) => {
     renderShell('/build', { user: { id: 'member-1', email } });
     const profile = await screen.findByRole('link', { name: 'Settings' });
-    expect(profile.textContent).toBe(initials);
+    expect(profile.textContent).toBe('');
+    expect(profile.querySelector('[data-initials]')?.getAttribute('data-initials')).toBe(initials);
     expect(profile.getAttribute('title')).toContain(email);
     expect(profile.getAttribute('title')).toContain('Settings');
   });

@@ -7,7 +7,9 @@ import './SignInLayout.css';
 export function SignInLayout({ children }: { children: ReactNode }) {
   return (
     <div className="korva-signin-layout">
-      <ThemeToggle className="korva-signin-theme" />
+      <header className="korva-signin-theme">
+        <ThemeToggle />
+      </header>
       <section className="korva-signin-story" aria-label="KORVA">
         <p className="korva-signin-wordmark">KORVA</p>
         <div className="korva-signin-pitch">
@@ -19,12 +21,12 @@ export function SignInLayout({ children }: { children: ReactNode }) {
           <p className="korva-signin-sub">Apps and websites from plain words, live in one click.</p>
         </div>
       </section>
-      <div className="korva-signin-side">
+      <main className="korva-signin-side">
         <div className="korva-signin-column">
           <ConfigBanner />
           {children}
         </div>
-      </div>
+      </main>
     </div>
   );
 }
