@@ -88,8 +88,7 @@ describe('createRunWatch', () => {
   it.each([
     ['done', { status: 'done' }],
     ['failed', { status: 'failed' }],
-    ['without a status', {}],
-    ['that is not a record', 'ok'],
+    ['cancelled', { status: 'cancelled' }],
   ])('stops after a success %s, with onAdvanced called once', async (_, data) => {
     const step = vi.fn(() => Promise.resolve<BackendResult>({ ok: true, data }));
     const onAdvanced = vi.fn();
@@ -97,6 +96,36 @@ describe('createRunWatch', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(step).toHaveBeenCalledOnce();
     expect(onAdvanced).toHaveBeenCalledOnce();
+    expect(drivenRuns.has('r1')).toBe(false);
+  });
+
+  it.each([
+    ['without a status', {}],
+    ['that is not a record', 'ok'],
+    ['of null', null],
+    ['of a list', []],
+    ['of a number', 7],
+    ['with a status of the wrong type', { status: 3 }],
+    ['with an unknown status', { status: 'archived' }],
+  ])('counts a success %s as a failed step, and the 40th in a row ends it', async (_, data) => {
+    const step = vi.fn(() => Promise.resolve<BackendResult>({ ok: true, data }));
+    watch(['r1'], step);
+    await vi.advanceTimersByTimeAsync(39 * 3_000);
+    expect(step).toHaveBeenCalledTimes(39);
+    expect(drivenRuns.has('r1')).toBe(true);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(step).toHaveBeenCalledTimes(40);
+    expect(drivenRuns.has('r1')).toBe(false);
+  });
+
+  it('keeps driving after a garbage answer once a readable one comes', async () => {
+    const answers: BackendResult[] = [{ ok: true, data: null }, running, running];
+    const step = vi.fn(() =>
+      Promise.resolve(answers.shift() ?? { ok: true, data: { status: 'done' } }),
+    );
+    watch(['r1'], step);
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(step).toHaveBeenCalledTimes(4);
     expect(drivenRuns.has('r1')).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 import type { BackendResult } from '../../core/backend';
 import { asRecord } from '../../core/values';
-import { isActiveStatus } from '../../core/model/runStatus';
+import { isActiveStatus, isRunStatus } from '../../core/model/runStatus';
 import type { DrivableRun } from '../../core/model/run';
 
 /** The wait before every step of a loop. */
@@ -91,7 +91,8 @@ function advanced(watch: WatchState): void {
 
 /**
  * Steps one run every few seconds until the service says it is no longer active, 40 steps in a
- * row have failed, or its watch has ended and no other watch wants the run.
+ * row have failed (a call that failed, or an answer without a run status), or its watch has
+ * ended and no other watch wants the run.
  */
 async function stepLoop(id: string, first: WatchState): Promise<void> {
   let watch = first;
@@ -112,8 +113,12 @@ async function stepLoop(id: string, first: WatchState): Promise<void> {
       if (!stillWatched()) return;
       const result = await stepOnce(watch, id);
       advanced(watch);
-      if (result.ok) {
-        if (!isActiveStatus(asRecord(result.data).status)) return;
+      // Only a run status that the service names ends the loop or resets the count; an
+      // answer without one (garbage from a bad deploy, a proxy's page) is a failed step, so a
+      // run that is still building is not left undriven until a reload.
+      const status = result.ok ? asRecord(result.data).status : undefined;
+      if (isRunStatus(status)) {
+        if (!isActiveStatus(status)) return;
         failures = 0;
       } else {
         failures += 1;
