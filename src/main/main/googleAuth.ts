@@ -3,14 +3,14 @@ import { standinAddress } from '../policy';
 import { GoogleAuthFlow } from './googleAuthFlow';
 import type { ChannelHandlers } from './ipc';
 import { showWindow } from './mainWindow';
-import type { Shell } from './shellState';
+import type { ShellState } from './shellState';
 
 /**
  * The browser sign-in channels over one flow. Quitting the program ends a
  * flow still waiting with "cancelled".
  */
 export function googleAuthChannels(
-  shell: Shell,
+  shell: ShellState,
 ): Pick<ChannelHandlers, 'auth:googleBegin' | 'auth:googleOpen' | 'auth:googleCancel'> {
   const flow = new GoogleAuthFlow({
     supabaseUrl: shell.remote.supabaseUrl,

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { app, session, shell } from 'electron';
 import type { BrowserWindow, WebContents } from 'electron';
 import { isAppUrl, isDownloadAllowed, isPermissionAllowed, isSafeExternalUrl } from '../policy';
-import type { Shell } from './shellState';
+import type { ShellState } from './shellState';
 
 /** Hands a safe https address to the system browser; anything else is dropped silently. */
 export function openOutside(url: unknown): boolean {
@@ -38,7 +38,7 @@ export function attachNavigationGuards(win: BrowserWindow): void {
   refuseWebviews(contents);
 }
 
-function isMainContents(shellState: Shell, contents: WebContents | null | undefined): boolean {
+function isMainContents(shellState: ShellState, contents: WebContents | null | undefined): boolean {
   const win = shellState.win;
   return !!contents && !!win && !win.isDestroyed() && contents === win.webContents;
 }
@@ -47,7 +47,7 @@ function isMainContents(shellState: Shell, contents: WebContents | null | undefi
  * Permissions: the microphone for the main window, nothing else. Downloads:
  * only the page's own file objects, offered in the save dialog.
  */
-export function lockDownSession(shellState: Shell): void {
+export function lockDownSession(shellState: ShellState): void {
   const ses = session.defaultSession;
   ses.setPermissionRequestHandler((contents, permission, callback, details) => {
     const mediaTypes = 'mediaTypes' in details && details.mediaTypes ? details.mediaTypes : [];
