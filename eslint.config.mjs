@@ -3,18 +3,51 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { builtinModules } from 'node:module';
 
-/** Import rules that keep the shell, the bridge, the shared code and the page apart. */
-const electronOnly = {
-  paths: [
+/**
+ * Import rules that keep the shell, the bridge, the shared code and the page
+ * apart. Each rule is written once; `restrict` joins the ones a folder needs
+ * (a later block's `no-restricted-imports` replaces an earlier one's, so each
+ * block names all of its rules).
+ */
+const noElectron = {
+  paths: [{ name: 'electron', message: 'Only src/main/main and src/bridge may import electron.' }],
+};
+const sides = (/** @type {string[]} */ group, /** @type {string} */ message) => ({
+  patterns: [{ group, message }],
+});
+const pageSides = sides(
+  ['**/main/**', '**/bridge/**', '**/src/main', '**/src/bridge', 'node:*'],
+  'The page reaches the shell only through window.korvaDesktop.',
+);
+const noHostedClient = sides(
+  ['@supabase/*'],
+  'Only src/renderer/core/hosted talks to the hosted service.',
+);
+const NODE_MESSAGE = 'src/shared runs on both sides: no Node modules.';
+const noNode = {
+  paths: builtinModules.map((name) => ({ name, message: NODE_MESSAGE })),
+  patterns: [{ group: ['node:*'], message: NODE_MESSAGE }],
+};
+const IPC_MESSAGE = 'Channels are installed only through handle() in src/main/main/ipc.ts.';
+const noRawIpc = {
+  paths: ['electron', 'electron/main'].map((name) => ({
+    name,
+    importNames: ['ipcMain', 'default'],
+    message: IPC_MESSAGE,
+  })),
+};
+
+/** One `no-restricted-imports` rule made of the given parts. */
+const restrict = (/** @type {{ paths?: object[], patterns?: object[] }[]} */ ...parts) => ({
+  'no-restricted-imports': [
+    'error',
     {
-      name: 'electron',
-      message: 'Only src/main/main and src/bridge may import electron.',
+      paths: parts.flatMap((p) => p.paths ?? []),
+      patterns: parts.flatMap((p) => p.patterns ?? []),
     },
   ],
-};
-const noSides = (/** @type {string[]} */ groups, /** @type {string} */ message) => ({
-  patterns: [{ group: groups, message }],
 });
 
 export default tseslint.config(
@@ -43,65 +76,38 @@ export default tseslint.config(
       'scripts/**/*.ts',
     ],
     ignores: ['src/main/main/**', 'src/bridge/**'],
-    rules: { 'no-restricted-imports': ['error', electronOnly] },
+    rules: restrict(noElectron),
+  },
+  // The shell wiring: the engine's request channels only in the one registration.
+  {
+    files: ['src/main/main/**/*.ts'],
+    ignores: ['src/main/main/ipc.ts'],
+    rules: restrict(noRawIpc),
   },
   // The page never reaches into the shell or the bridge.
   {
     files: ['src/renderer/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
     plugins: { 'react-hooks': reactHooks },
-    rules: {
-      ...reactHooks.configs.recommended.rules,
-      'no-restricted-imports': [
-        'error',
-        {
-          ...electronOnly,
-          ...noSides(
-            ['**/main/**', '**/bridge/**', '**/src/main', '**/src/bridge', 'node:*'],
-            'The page reaches the shell only through window.korvaDesktop.',
-          ),
-        },
-      ],
-    },
+    rules: { ...reactHooks.configs.recommended.rules, ...restrict(noElectron, pageSides) },
   },
   // The hosted client lives in one module of the page; screens call its typed operations.
   {
     files: ['src/renderer/**/*.{ts,tsx}'],
     ignores: ['src/renderer/core/hosted/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          ...electronOnly,
-          patterns: [
-            {
-              group: ['**/main/**', '**/bridge/**', '**/src/main', '**/src/bridge', 'node:*'],
-              message: 'The page reaches the shell only through window.korvaDesktop.',
-            },
-            {
-              group: ['@supabase/*'],
-              message: 'Only src/renderer/core/hosted talks to the hosted service.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: restrict(noElectron, pageSides, noHostedClient),
   },
-  // Shared code imports neither side.
+  // Shared code imports neither side, and nothing of Node's.
   {
     files: ['src/shared/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          ...electronOnly,
-          ...noSides(
-            ['**/main/**', '**/bridge/**', '**/renderer/**'],
-            'src/shared imports neither the shell nor the page.',
-          ),
-        },
-      ],
-    },
+    rules: restrict(
+      noElectron,
+      noNode,
+      sides(
+        ['**/main/**', '**/bridge/**', '**/renderer/**'],
+        'src/shared imports neither the shell nor the page.',
+      ),
+    ),
   },
   // The pure rules stay free of electron and of the shell wiring.
   {
@@ -110,32 +116,24 @@ export default tseslint.config(
       'src/main/secureStore/**/*.ts',
       'src/main/codeFolder/**/*.ts',
     ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          ...electronOnly,
-          ...noSides(
-            ['**/main/main/**', '../main/**', '**/renderer/**', '**/bridge/**'],
-            'Rules do not import the wiring.',
-          ),
-        },
-      ],
-    },
+    rules: restrict(
+      noElectron,
+      sides(
+        ['**/main/main/**', '../main/**', '**/renderer/**', '**/bridge/**'],
+        'Rules do not import the wiring.',
+      ),
+    ),
   },
   // The bridge: electron's renderer-side modules only, and shared types.
   {
     files: ['src/bridge/**/*.ts'],
     ignores: ['src/bridge/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        noSides(
-          ['**/main/**', '**/renderer/**', 'node:*'],
-          'The bridge uses only electron and src/shared.',
-        ),
-      ],
-    },
+    rules: restrict(
+      sides(
+        ['**/main/**', '**/renderer/**', 'node:*'],
+        'The bridge uses only electron and src/shared.',
+      ),
+    ),
   },
   // The warning writer is the shell's one place that prints.
   {
