@@ -124,3 +124,7 @@ export class FakeApp extends EventEmitter {
     this.quitted = true;
   }
 }
+
+/** The one `app` of the double; the platform's last-window notice goes to it. */
+export const app = new FakeApp();
+FakeBrowserWindow.onLastClosed = () => app.emit('window-all-closed');
