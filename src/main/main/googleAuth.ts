@@ -1,9 +1,10 @@
-import { shell as desktop } from 'electron';
+import { app } from 'electron';
 import { standinAddress } from '../policy';
 import { GoogleAuthFlow } from './googleAuthFlow';
 import type { ChannelHandlers } from './ipc';
 import { showWindow } from './mainWindow';
 import type { ShellState } from './shellState';
+import { openOutside } from './webPolicy';
 
 /**
  * The browser sign-in channels over one flow. Quitting the program ends a
@@ -17,8 +18,10 @@ export function googleAuthChannels(
     openBrowser: (url) => {
       // In a development run the system browser cannot reach the stand-in's
       // https hosts; it is sent to the stand-in's loopback address instead.
+      // That address passes the check of every outside address only in an
+      // unpackaged program.
       const address = (shell.standin && standinAddress(shell.standin, url)) ?? url;
-      void desktop.openExternal(address).catch(() => undefined);
+      openOutside(address, app.isPackaged ? null : shell.standin);
     },
     showWindow: () => showWindow(shell),
   });

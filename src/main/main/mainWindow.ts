@@ -50,7 +50,7 @@ export function createWindow(shell: ShellState): BrowserWindow {
   win.removeMenu();
   win.once('ready-to-show', () => win.show());
   void win.loadURL(PAGE_ADDRESS).catch(() => undefined);
-  attachNavigationGuards(win);
+  attachNavigationGuards(win.webContents);
 
   const saveBounds = () => {
     if (win.isDestroyed() || win.isMinimized() || win.isMaximized()) return;

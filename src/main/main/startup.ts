@@ -13,7 +13,7 @@ import { applyOpenAtLogin } from './startAtLogin';
 import { newShellState } from './shellState';
 import type { ShellState } from './shellState';
 import { makeTray } from './trayMenu';
-import { lockDownSession, refuseWebviews } from './webPolicy';
+import { attachNavigationGuards, lockDownSession } from './webPolicy';
 
 export const APP_NAME = 'KORVA Vondra';
 export const TEST_PROFILE_VARIABLE = 'KORVA_VONDRA_TEST_PROFILE';
@@ -85,7 +85,7 @@ export function startShell(
   app.on('window-all-closed', () => {
     if (process.platform !== 'darwin') app.quit();
   });
-  app.on('web-contents-created', (_event, contents) => refuseWebviews(contents));
+  app.on('web-contents-created', (_event, contents) => attachNavigationGuards(contents));
 
   const ready = app
     .whenReady()
