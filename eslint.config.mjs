@@ -3,64 +3,80 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { builtinModules } from 'node:module';
 
-/** Import rules that keep the shell, the bridge, the shared code and the page apart. */
-const electronOnly = {
-  paths: [
+/**
+ * Import rules that keep the shell, the bridge, the shared code and the page
+ * apart. Each rule is written once; `restrict` joins the ones a folder needs
+ * (a later block's `no-restricted-imports` replaces an earlier one's, so each
+ * block names all of its rules).
+ */
+const noElectron = {
+  paths: [{ name: 'electron', message: 'Only src/main/main and src/bridge may import electron.' }],
+};
+const sides = (/** @type {string[]} */ group, /** @type {string} */ message) => ({
+  patterns: [{ group, message }],
+});
+const pageSides = sides(
+  ['**/main/**', '**/bridge/**', '**/src/main', '**/src/bridge', 'node:*'],
+  'The page reaches the shell only through window.korvaDesktop.',
+);
+const noHostedClient = sides(
+  ['@supabase/*'],
+  'Only src/renderer/core/hosted talks to the hosted service.',
+);
+const NODE_MESSAGE = 'src/shared runs on both sides: no Node modules.';
+const noNode = {
+  paths: builtinModules.map((name) => ({ name, message: NODE_MESSAGE })),
+  patterns: [{ group: ['node:*'], message: NODE_MESSAGE }],
+};
+const IPC_MESSAGE = 'Channels are installed only through handle() in src/main/main/ipc.ts.';
+const noRawIpc = {
+  paths: ['electron', 'electron/main'].map((name) => ({
+    name,
+    importNames: ['ipcMain', 'default'],
+    message: IPC_MESSAGE,
+  })),
+};
+
+/** One `no-restricted-imports` rule made of the given parts. */
+const restrict = (/** @type {{ paths?: object[], patterns?: object[] }[]} */ ...parts) => ({
+  'no-restricted-imports': [
+    'error',
     {
-      name: 'electron',
-      message: 'Only src/main/main and src/bridge may import electron.',
+      paths: parts.flatMap((p) => p.paths ?? []),
+      patterns: parts.flatMap((p) => p.patterns ?? []),
     },
   ],
-};
-const noSides = (/** @type {string[]} */ groups, /** @type {string} */ message) => ({
-  patterns: [{ group: groups, message }],
 });
 
 /** The page's feature folders; each imports another only through its index.ts. */
 const FEATURES = ['building', 'workspace', 'publishing', 'dashboard', 'projects', 'settings'];
-
 /**
  * An import that climbs to the page's root folder and names a layer there ("../../app/…");
  * so no folder inside a layer is named like a layer.
  */
 const UP = String.raw`^(\.\./)+`;
-
 /** core is the foundation: it imports no feature and not the app layer. */
-const coreLayer = [
-  {
-    regex: `${UP}(app|${FEATURES.join('|')})(/|$)`,
-    message: 'core is the foundation: it imports no feature and no app layer.',
-  },
-];
-
-/** What every file of the page may not import, whatever its layer. */
-const pageBase = [
-  {
-    group: ['**/main/**', '**/bridge/**', '**/src/main', '**/src/bridge', 'node:*'],
-    message: 'The page reaches the shell only through window.korvaDesktop.',
-  },
-];
-const hostedOnly = {
-  group: ['@supabase/*'],
-  message: 'Only src/renderer/core/hosted talks to the hosted service.',
+const coreLayer = {
+  patterns: [
+    {
+      regex: `${UP}(app|${FEATURES.join('|')})(/|$)`,
+      message: 'core is the foundation: it imports no feature and no app layer.',
+    },
+  ],
 };
-
-/**
- * The import rules of one layer of the page: the page's common refusals, the layer's own
- * (`layerPatterns`), and the hosted client's package outside core/hosted.
- */
-function pageLayer(
-  /** @type {string[]} */ files,
-  /** @type {object[]} */ layerPatterns,
-  { hostedClient = false } = {},
-) {
-  const patterns = [...pageBase, ...layerPatterns, ...(hostedClient ? [] : [hostedOnly])];
-  return {
-    files,
-    rules: { 'no-restricted-imports': ['error', { ...electronOnly, patterns }] },
-  };
-}
+/** A feature imports no app layer, and another feature only through its index.ts. */
+const featureLayer = (/** @type {string} */ feature) => ({
+  patterns: [
+    { regex: `${UP}app(/|$)`, message: 'Features do not import the app layer.' },
+    ...FEATURES.filter((other) => other !== feature).map((other) => ({
+      // A test may borrow another feature's test helpers.
+      regex: `${UP}${other}/(?!index$)(?!(.+/)?testing/)`,
+      message: `Import ${other} only through its index.ts.`,
+    })),
+  ],
+});
 
 export default tseslint.config(
   { ignores: ['out/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
@@ -88,50 +104,50 @@ export default tseslint.config(
       'scripts/**/*.ts',
     ],
     ignores: ['src/main/main/**', 'src/bridge/**'],
-    rules: { 'no-restricted-imports': ['error', electronOnly] },
+    rules: restrict(noElectron),
   },
-  // The page: three layers, each importing only downwards (app → features → core), and
-  // never the shell or the bridge. One rule list per layer, made by `pageLayer`.
+  // The shell wiring: the engine's request channels only in the one registration.
+  {
+    files: ['src/main/main/**/*.ts'],
+    ignores: ['src/main/main/ipc.ts'],
+    rules: restrict(noRawIpc),
+  },
+  // The page: three layers, each importing only downwards (app → features → core), never the
+  // shell or the bridge, and the hosted client's package only in core/hosted.
   {
     files: ['src/renderer/**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
-  pageLayer(['src/renderer/app/**/*.{ts,tsx}'], []),
-  ...FEATURES.map((feature) =>
-    pageLayer(
-      [`src/renderer/${feature}/**/*.{ts,tsx}`],
-      [
-        {
-          regex: `${UP}app(/|$)`,
-          message: 'Features do not import the app layer.',
-        },
-        ...FEATURES.filter((other) => other !== feature).map((other) => ({
-          // A test may borrow another feature's test helpers.
-          regex: `${UP}${other}/(?!index$)(?!(.+/)?testing/)`,
-          message: `Import ${other} only through its index.ts.`,
-        })),
-      ],
-    ),
-  ),
-  pageLayer(['src/renderer/core/**/*.{ts,tsx}'], coreLayer),
-  pageLayer(['src/renderer/core/hosted/**/*.{ts,tsx}'], coreLayer, { hostedClient: true }),
-  // Shared code imports neither side.
+  {
+    files: ['src/renderer/app/**/*.{ts,tsx}'],
+    rules: restrict(noElectron, pageSides, noHostedClient),
+  },
+  ...FEATURES.map((feature) => ({
+    files: [`src/renderer/${feature}/**/*.{ts,tsx}`],
+    rules: restrict(noElectron, pageSides, noHostedClient, featureLayer(feature)),
+  })),
+  {
+    files: ['src/renderer/core/**/*.{ts,tsx}'],
+    ignores: ['src/renderer/core/hosted/**'],
+    rules: restrict(noElectron, pageSides, noHostedClient, coreLayer),
+  },
+  {
+    files: ['src/renderer/core/hosted/**/*.{ts,tsx}'],
+    rules: restrict(noElectron, pageSides, coreLayer),
+  },
+  // Shared code imports neither side, and nothing of Node's.
   {
     files: ['src/shared/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          ...electronOnly,
-          ...noSides(
-            ['**/main/**', '**/bridge/**', '**/renderer/**'],
-            'src/shared imports neither the shell nor the page.',
-          ),
-        },
-      ],
-    },
+    rules: restrict(
+      noElectron,
+      noNode,
+      sides(
+        ['**/main/**', '**/bridge/**', '**/renderer/**'],
+        'src/shared imports neither the shell nor the page.',
+      ),
+    ),
   },
   // The pure rules stay free of electron and of the shell wiring.
   {
@@ -140,32 +156,24 @@ export default tseslint.config(
       'src/main/secureStore/**/*.ts',
       'src/main/codeFolder/**/*.ts',
     ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          ...electronOnly,
-          ...noSides(
-            ['**/main/main/**', '../main/**', '**/renderer/**', '**/bridge/**'],
-            'Rules do not import the wiring.',
-          ),
-        },
-      ],
-    },
+    rules: restrict(
+      noElectron,
+      sides(
+        ['**/main/main/**', '../main/**', '**/renderer/**', '**/bridge/**'],
+        'Rules do not import the wiring.',
+      ),
+    ),
   },
   // The bridge: electron's renderer-side modules only, and shared types.
   {
     files: ['src/bridge/**/*.ts'],
     ignores: ['src/bridge/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        noSides(
-          ['**/main/**', '**/renderer/**', 'node:*'],
-          'The bridge uses only electron and src/shared.',
-        ),
-      ],
-    },
+    rules: restrict(
+      sides(
+        ['**/main/**', '**/renderer/**', 'node:*'],
+        'The bridge uses only electron and src/shared.',
+      ),
+    ),
   },
   // The warning writer is the shell's one place that prints.
   {

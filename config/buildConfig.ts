@@ -4,8 +4,8 @@
  * `__KORVA_BUILD__` constant that the shell and the page both read, so both
  * sides are always built with the same values.
  */
-import { DEVELOPMENT_DEFAULTS } from '../src/shared/buildConfig';
-import type { KorvaBuildConfig } from '../src/shared/buildConfig';
+import { DEVELOPMENT_DEFAULTS } from '../src/shared/buildValues';
+import type { KorvaBuildConfig } from '../src/shared/buildValues';
 
 export { DEVELOPMENT_DEFAULTS };
 

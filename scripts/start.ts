@@ -7,7 +7,7 @@
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { readBuildConfig } from '../config/buildConfig';
-import { isDevelopmentBuild } from '../src/shared/buildConfig';
+import { isDevelopmentBuild } from '../src/shared/buildValues';
 import { DEMO_MEMBER } from '../standin/fixtures/fixture';
 import { startStandin } from '../standin/server';
 import { standinPassword, standinPort } from '../standin/settings';

@@ -1,4 +1,4 @@
-import type { KorvaBuildConfig } from './buildConfig';
+import type { KorvaBuildConfig } from './buildValues';
 
 declare global {
   /** Put into every build by the bundler; see config/buildConfig.ts. */

@@ -58,4 +58,16 @@ describe('the preview host', () => {
       `frame-src ${p.url('/preview/host.html')}`,
     );
   });
+
+  it('is never shown as the top document; inside a frame it is sandboxed by its own policy', async () => {
+    const top = await p.page.goto(p.url('/preview/host.html'));
+    expect(top?.status()).toBe(404);
+    const res = await fetch(p.url('/preview/host.html'), {
+      headers: { 'Sec-Fetch-Dest': 'iframe' },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-security-policy')).toContain(
+      'sandbox allow-scripts allow-forms',
+    );
+  });
 });

@@ -5,11 +5,11 @@ import type { ChannelHandlers } from './ipc';
 import { saveSettings } from './settingsFile';
 import { setShortcut } from './shortcuts';
 import { applyOpenAtLogin } from './startAtLogin';
-import type { Shell } from './shellState';
+import type { ShellState } from './shellState';
 import { openOutside } from './webPolicy';
 
 /** "app:info": read at the moment of the call. */
-export function appInfo(shell: Shell, store: SecureSessionStore): AppInfo {
+export function appInfo(shell: ShellState, store: SecureSessionStore): AppInfo {
   return {
     version: app.getVersion(),
     platform: process.platform,
@@ -36,7 +36,7 @@ type AppChannelName =
 
 /** The session, information, link and desktop-settings channels. */
 export function appChannels(
-  shell: Shell,
+  shell: ShellState,
   store: SecureSessionStore,
 ): Pick<ChannelHandlers, AppChannelName> {
   return {
@@ -48,14 +48,12 @@ export function appChannels(
     'external:open': (url) => openOutside(url),
     'shortcut:set': (kind, accelerator) => setShortcut(shell, kind, accelerator),
     'settings:openAtLogin': (value) => {
-      if (typeof value !== 'boolean') return false;
       shell.settings.openAtLogin = value;
       saveSettings(shell.userData, shell.settings);
       applyOpenAtLogin(shell);
       return true;
     },
     'settings:closeToTray': (value) => {
-      if (typeof value !== 'boolean') return false;
       shell.settings.closeToTray = value;
       saveSettings(shell.userData, shell.settings);
       return true;

@@ -12,7 +12,7 @@ import {
   writeChanges,
 } from '../codeFolder';
 import type { ChannelHandlers } from './ipc';
-import type { Shell } from './shellState';
+import type { ShellState } from './shellState';
 
 type CodeChannelName = 'code:pickFolder' | 'code:list' | 'code:read' | 'code:write' | 'code:reveal';
 
@@ -33,7 +33,7 @@ async function listing(root: string): Promise<CodeListing> {
  * it is forgotten when the program ends, and a cancelled pick keeps it.
  * Each call works on the folder chosen when it began.
  */
-export function codeChannels(shell: Shell): Pick<ChannelHandlers, CodeChannelName> {
+export function codeChannels(shell: ShellState): Pick<ChannelHandlers, CodeChannelName> {
   let codeRoot: string | null = null;
 
   return {

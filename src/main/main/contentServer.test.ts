@@ -61,11 +61,32 @@ describe('serveApp', () => {
     expect(await res.text()).toBe('Not found');
   });
 
-  it('gives the preview host its own policy, which admits inline scripts and only the page as parent', () => {
+  it('gives the preview host its own policy, which admits inline scripts, only the page as parent, and sandboxes it', () => {
     const policy = get('app://vondra/preview/host.html').headers.get('content-security-policy');
     expect(policy).toContain("script-src 'unsafe-inline'");
     expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).toContain('sandbox allow-scripts allow-forms');
     expect(get('app://vondra/preview/host').headers.get('content-security-policy')).toBe(CSP);
+  });
+
+  const load = (url: string, dest: string) =>
+    serveApp(new Request(url, { headers: { 'Sec-Fetch-Dest': dest } }), dir, CSP);
+
+  it.each(['app://vondra/preview/host.html', 'app://vondra/preview/%68ost.html'])(
+    'refuses %s as a top-level document',
+    async (url) => {
+      const res = load(url, 'document');
+      expect(res.status).toBe(404);
+      expect(await res.text()).toBe('Not found');
+    },
+  );
+
+  it('serves the preview host as a frame, with its policy, and the page as a document', async () => {
+    const frame = load('app://vondra/preview/host.html', 'iframe');
+    expect(frame.status).toBe(200);
+    expect(await frame.text()).toContain('<script>');
+    expect(frame.headers.get('content-security-policy')).toContain('sandbox allow-scripts');
+    expect(load('app://vondra/', 'document').status).toBe(200);
   });
 
   it('fails a request whose escapes cannot be decoded', () => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import {
   APP_HOST,
   APP_SCHEME,
+  isPreviewHostUrl,
   mimeType,
   PREVIEW_HOST_PATH,
   PREVIEW_HOST_POLICY,
@@ -42,7 +43,11 @@ function notFound(): Response {
 /**
  * The app-origin handler: every request on the "app" scheme gets an answer.
  * Files come from the page folder; the policy header goes on HTML only (the
- * preview host gets its own); no caching headers are sent.
+ * preview host gets its own); no caching headers are sent. The preview host
+ * lives only inside a frame: a request that says it loads a top-level
+ * document ("Sec-Fetch-Dest: document") does not get it. Requests that carry
+ * no such header (the engine's handler for the app scheme passes none) rely
+ * on the navigation guards and on the host policy's own sandbox.
  */
 export function serveApp(
   request: Request,
@@ -65,6 +70,9 @@ export function serveApp(
     return Response.error();
   }
   if (file === null) return notFound();
+  const isPreviewHost = file === path.join(path.resolve(rendererDir), PREVIEW_HOST_PATH.slice(1));
+  const topLevel = request.headers.get('sec-fetch-dest') === 'document';
+  if (topLevel && (isPreviewHost || isPreviewHostUrl(request.url))) return notFound();
   let body: Buffer;
   try {
     body = fs.readFileSync(file);
@@ -78,7 +86,6 @@ export function serveApp(
     'Cross-Origin-Opener-Policy': 'same-origin',
   };
   if (type.startsWith('text/html')) {
-    const isPreviewHost = file === path.join(path.resolve(rendererDir), PREVIEW_HOST_PATH.slice(1));
     headers['Content-Security-Policy'] = isPreviewHost ? PREVIEW_HOST_POLICY : csp;
   }
   return new Response(new Uint8Array(body), { status: 200, headers });

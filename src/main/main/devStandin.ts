@@ -1,7 +1,7 @@
 import { app, net, protocol } from 'electron';
 import { standinAddress, standinRouting } from '../policy';
 import type { StandinRouting } from '../policy';
-import type { Shell } from './shellState';
+import type { ShellState } from './shellState';
 
 /** Set by `npm start` to the local stand-in's loopback address. */
 export const STANDIN_URL_VARIABLE = 'KORVA_STANDIN_URL';
@@ -12,7 +12,7 @@ export const STANDIN_URL_VARIABLE = 'KORVA_STANDIN_URL';
  * goes out unchanged. Gives the routing in force, or null.
  */
 export function routeToStandin(
-  shell: Shell,
+  shell: ShellState,
   isDevelopmentBuild: boolean,
   env: NodeJS.ProcessEnv = process.env,
 ): StandinRouting | null {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { standinRouting } from '../policy';
 import { googleAuthChannels } from './googleAuth';
 import { double } from './testing/electronDouble';
 import { startTestShell, TEST_REMOTE } from './testing/testShell';
@@ -63,5 +64,32 @@ describe('browser sign-in channels', () => {
     await expect(open).resolves.toEqual({ code: 'abcdefgh' });
     expect(double.win.isVisible()).toBe(true);
     expect(double.win.isFocused()).toBe(true);
+  });
+
+  describe('in a development run routed to the stand-in', () => {
+    const STANDIN = 'http://127.0.0.1:54330';
+    const route = () => {
+      if (!t) throw new Error('no shell');
+      t.shell.standin = standinRouting({
+        isPackaged: false,
+        isDevelopmentBuild: true,
+        remote: TEST_REMOTE,
+        standinUrl: STANDIN,
+      });
+    };
+
+    it("opens the authorisation address on the stand-in's loopback address", async () => {
+      route();
+      const { url } = await beginAndOpen();
+      const path = url.slice(TEST_REMOTE.supabaseUrl.length);
+      expect(double.shell.opened).toEqual([`${STANDIN}${path}`]);
+    });
+
+    it('opens no loopback address from a packaged program', async () => {
+      route();
+      double.app.isPackaged = true;
+      await beginAndOpen();
+      expect(double.shell.opened).toEqual([]);
+    });
   });
 });

@@ -4,12 +4,12 @@
  */
 import { app } from 'electron';
 import { appChannels } from './appChannels';
-import { BUILD, builtRemoteConfig, isDevelopmentBuild } from './buildConfig';
+import { BUILD, builtRemoteConfig, isDevelopmentBuild } from './shellBuildValues';
 import { codeChannels } from './codeChannels';
 import { routeToStandin } from './devStandin';
 import { googleAuthChannels } from './googleAuth';
 import type { ChannelHandlers } from './ipc';
-import { makeSessionStore } from './sessionStore';
+import { makeSessionStore } from './sessionFile';
 import { startShell } from './startup';
 import { updateChannels } from './updateCheck';
 

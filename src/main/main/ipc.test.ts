@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHANNEL_NAMES } from '../../shared/channels';
+import type { ChannelName } from '../../shared/channels';
 import type { ChannelHandlers } from './ipc';
 import { double, FakeWebContents, FakeWebFrame } from './testing/electronDouble';
 import { startTestShell } from './testing/testShell';
 import type { TestShell } from './testing/testShell';
 
 let t: TestShell | null = null;
-const work = vi.fn((..._args: unknown[]) => 'answer');
+/** One stand-in handler behind every channel. */
+const work = vi.fn();
 
 beforeEach(async () => {
   double.reset();
-  work.mockClear();
-  t = await startTestShell({
-    channels: () =>
-      ({ 'app:info': work, 'external:open': work }) as unknown as Partial<ChannelHandlers>,
-  });
+  work.mockReset();
+  work.mockReturnValue('answer');
+  const every: Partial<ChannelHandlers> = Object.fromEntries(CHANNEL_NAMES.map((c) => [c, work]));
+  t = await startTestShell({ channels: () => every });
 });
 afterEach(() => {
   t?.cleanup();
@@ -73,6 +75,65 @@ describe('the sender check', () => {
     const event = fromPage();
     double.win.destroy();
     await expect(double.ipcMain.invoke('app:info', event)).rejects.toThrow('refused');
+    expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('the argument check', () => {
+  const file = { path: 'a.ts', content: 'x' };
+  const cases: [ChannelName, string, boolean, unknown[]][] = [
+    ['session:get', 'a key', true, ['sb-korvadev-auth-token']],
+    ['session:get', 'no key', false, []],
+    ['session:get', 'a number for the key', false, [7]],
+    ['session:get', 'an extra argument', false, ['sb-korvadev-auth-token', 'x']],
+    ['session:set', 'a key and a value', true, ['k', 'v']],
+    ['session:set', 'no value', false, ['k']],
+    ['session:set', 'an object for the value', false, ['k', { text: 'v' }]],
+    ['session:clear', 'nothing', true, []],
+    ['session:clear', 'an argument', false, ['all']],
+    ['app:info', 'an undefined argument', false, [undefined]],
+    ['external:open', 'a text address', true, ['http://korva.test/']],
+    ['external:open', 'a number', false, [42]],
+    ['external:open', 'a URL-like object', false, [{ href: 'https://korva.test/' }]],
+    ['shortcut:set', 'a kind and an accelerator', true, ['other', 'Alt+K']],
+    ['shortcut:set', 'no accelerator', false, ['open']],
+    ['settings:openAtLogin', 'a boolean', true, [true]],
+    ['settings:openAtLogin', 'the text "true"', false, ['true']],
+    ['settings:closeToTray', 'a number', false, [0]],
+    ['settings:closeToTray', 'nothing', false, []],
+    ['auth:googleOpen', 'null', false, [null]],
+    ['code:pickFolder', 'an argument', false, ['/home']],
+    ['code:read', 'a list of paths', true, [['a.ts', '../b.ts']]],
+    ['code:read', 'an empty list', true, [[]]],
+    ['code:read', 'a path that is no list', false, ['a.ts']],
+    ['code:read', 'a list holding a number', false, [['a.ts', 5]]],
+    ['code:read', 'two lists', false, [['a.ts'], ['b.ts']]],
+    ['code:write', 'a list of files', true, [[file]]],
+    ['code:write', 'an empty list', true, [[]]],
+    ['code:write', 'a file that is no list', false, [file]],
+    ['code:write', 'a file without content', false, [[{ path: 'a.ts' }]]],
+    ['code:write', 'a file with content that is no text', false, [[{ path: 'a.ts', content: 1 }]]],
+    ['code:write', 'a file with an extra field', false, [[{ ...file, mode: 0o777 }]]],
+  ];
+
+  it.each(cases)('"%s" with %s: the handler runs: %s', async (channel, _name, runs, args) => {
+    const call = double.ipcMain.invoke(channel, fromPage(), ...args);
+    if (runs) {
+      await expect(call).resolves.toBe('answer');
+      expect(work).toHaveBeenCalledWith(...args);
+    } else {
+      await expect(call).rejects.toThrow(/^refused$/);
+      expect(work).not.toHaveBeenCalled();
+    }
+  });
+
+  it('has a shape for every channel: each refuses an argument too many', async () => {
+    for (const channel of CHANNEL_NAMES) {
+      await expect(
+        double.ipcMain.invoke(channel, fromPage(), 'a', 'b', 'c'),
+        channel,
+      ).rejects.toThrow(/^refused$/);
+    }
     expect(work).not.toHaveBeenCalled();
   });
 });

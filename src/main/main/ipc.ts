@@ -1,18 +1,21 @@
+/**
+ * The shell's channel wiring: the one place that talks to the engine's
+ * request channels. Every channel goes through `handle`.
+ */
 import { ipcMain } from 'electron';
 import type { IpcMainInvokeEvent } from 'electron';
-import type { ChannelAnswer, ChannelName } from '../../shared/channels';
+import { CHANNEL_NAMES, checkedArgs, REFUSED } from '../../shared/channels';
+import type { ChannelAnswer, ChannelArgs, ChannelName } from '../../shared/channels';
 import { isAppUrl } from '../policy';
-import type { Shell } from './shellState';
+import type { ShellState } from './shellState';
 
-/** A channel's work, given the request's arguments as they arrived (unchecked). */
+/** A channel's work, given the request's arguments once they have the channel's shape. */
 export type ChannelHandler<C extends ChannelName> = (
-  ...args: unknown[]
+  ...args: ChannelArgs<C>
 ) => ChannelAnswer<C> | Promise<ChannelAnswer<C>>;
 
 /** Every channel's handler: the table forces one for each channel. */
 export type ChannelHandlers = { [C in ChannelName]: ChannelHandler<C> };
-
-export const REFUSED = 'refused';
 
 /**
  * True only for a request from the main window's own page: the request names
@@ -21,8 +24,8 @@ export const REFUSED = 'refused';
  * page, such as a preview host served from the app origin, is refused). With
  * no window every request fails.
  */
-export function isTrustedSender(shell: Shell, event: IpcMainInvokeEvent): boolean {
-  const win = shell.win;
+export function isTrustedSender(state: ShellState, event: IpcMainInvokeEvent): boolean {
+  const win = state.win;
   if (!win || win.isDestroyed()) return false;
   const frame = event.senderFrame;
   if (!frame) return false;
@@ -30,21 +33,29 @@ export function isTrustedSender(shell: Shell, event: IpcMainInvokeEvent): boolea
   return event.sender === win.webContents && frame === event.sender.mainFrame;
 }
 
-/** Installs one channel behind the sender check; a refused request runs nothing. */
+/**
+ * Installs one channel behind the sender check and the channel's argument
+ * shape. A request from anything but the main window's page, or with
+ * arguments of another shape, fails with "refused" and runs nothing.
+ */
 export function handle<C extends ChannelName>(
-  shell: Shell,
+  state: ShellState,
   channel: C,
   fn: ChannelHandler<C>,
 ): void {
   ipcMain.handle(channel, async (event, ...args: unknown[]) => {
-    if (!isTrustedSender(shell, event)) throw new Error(REFUSED);
-    return await fn(...args);
+    if (!isTrustedSender(state, event)) throw new Error(REFUSED);
+    const checked = checkedArgs(channel, args);
+    if (checked === null) throw new Error(REFUSED);
+    return await fn(...checked);
   });
 }
 
-/** Installs every bridge channel. */
-export function registerIpc(shell: Shell, handlers: ChannelHandlers): void {
-  for (const channel of Object.keys(handlers) as ChannelName[]) {
-    handle(shell, channel, handlers[channel] as ChannelHandler<typeof channel>);
-  }
+/** Installs the given channels (the program gives every one). */
+export function registerIpc(state: ShellState, handlers: Partial<ChannelHandlers>): void {
+  const install = <C extends ChannelName>(channel: C) => {
+    const fn = handlers[channel];
+    if (fn) handle(state, channel, fn);
+  };
+  for (const channel of CHANNEL_NAMES) install(channel);
 }

@@ -3,7 +3,7 @@ import { app, BrowserWindow, screen } from 'electron';
 import { APP_ORIGIN, MIN_HEIGHT, MIN_WIDTH, windowSize } from '../policy';
 import { warn, errorText } from './log';
 import { saveSettings } from './settingsFile';
-import type { Shell } from './shellState';
+import type { ShellState } from './shellState';
 import { attachNavigationGuards } from './webPolicy';
 
 export const WINDOW_TITLE = 'KORVA';
@@ -32,7 +32,7 @@ export function pageSettings(preload: string) {
 }
 
 /** Makes the main window, attaches its guards and handlers, and starts loading the page. */
-export function createWindow(shell: Shell): BrowserWindow {
+export function createWindow(shell: ShellState): BrowserWindow {
   const area = screen.getPrimaryDisplay().workAreaSize;
   const size = windowSize(shell.settings.bounds, area);
   const hasIcon = fs.existsSync(shell.paths.icon);
@@ -50,7 +50,7 @@ export function createWindow(shell: Shell): BrowserWindow {
   win.removeMenu();
   win.once('ready-to-show', () => win.show());
   void win.loadURL(PAGE_ADDRESS).catch(() => undefined);
-  attachNavigationGuards(win);
+  attachNavigationGuards(win.webContents);
 
   const saveBounds = () => {
     if (win.isDestroyed() || win.isMinimized() || win.isMaximized()) return;
@@ -92,7 +92,7 @@ export function createWindow(shell: Shell): BrowserWindow {
 }
 
 /** Brings the program forward: a fresh window when there is none, else restore, show, focus. */
-export function showWindow(shell: Shell): void {
+export function showWindow(shell: ShellState): void {
   const win = shell.win;
   if (!win || win.isDestroyed()) {
     createWindow(shell);

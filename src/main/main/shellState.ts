@@ -5,7 +5,7 @@ import { DEFAULT_SETTINGS } from '../policy';
 import type { StandinRouting } from '../policy';
 
 /** The shell's process-wide state, owned by its one event thread. */
-export interface Shell {
+export interface ShellState {
   /** The single main window; null before it is made and after it is destroyed. */
   win: BrowserWindow | null;
   /** The tray icon, made once the platform is ready. */
@@ -37,7 +37,7 @@ export interface ShellPaths {
   icon: string;
 }
 
-export function newShell(remote: RemoteConfig, csp: string, paths: ShellPaths): Shell {
+export function newShellState(remote: RemoteConfig, csp: string, paths: ShellPaths): ShellState {
   return {
     win: null,
     tray: null,

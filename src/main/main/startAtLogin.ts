@@ -5,7 +5,7 @@ import { app } from 'electron';
 import { AUTOSTART_FILE, autostartEntry } from '../policy';
 import { errorText, warn } from './log';
 import { replaceFileWhole } from './files';
-import type { Shell } from './shellState';
+import type { ShellState } from './shellState';
 
 /** ~/.config/autostart/korva-vondra.desktop */
 export function autostartPath(): string {
@@ -22,7 +22,7 @@ export function programPath(): string {
  * in an unpackaged program. On Linux the autostart entry is written or
  * deleted; a failure is a warning and changes nothing else.
  */
-export function applyOpenAtLogin(shell: Shell): void {
+export function applyOpenAtLogin(shell: ShellState): void {
   if (!app.isPackaged) return;
   const on = shell.settings.openAtLogin;
   if (process.platform === 'linux') {

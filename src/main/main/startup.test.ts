@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
-import { double, DOUBLE_HOME } from './testing/electronDouble';
+import { double, DOUBLE_HOME, FakeWebContents, makeEvent } from './testing/electronDouble';
 import { startTestShell, TEST_REMOTE } from './testing/testShell';
 import type { TestShell } from './testing/testShell';
 import { startShell } from './startup';
@@ -131,13 +131,21 @@ describe('start-up', () => {
     expect(t.shell.win).not.toBeNull();
   });
 
-  it('refuses webviews on every web content the engine makes', async () => {
+  it('guards every web content the engine makes: navigation, frames, new windows, webviews', async () => {
     t = await startTestShell();
-    const contents = new (await import('./testing/electronDouble')).FakeWebContents();
-    double.app.emit('web-contents-created', {}, contents);
-    const event = { defaultPrevented: false, preventDefault: vi.fn() };
-    contents.emit('will-attach-webview', event, {}, {});
-    expect(event.preventDefault).toHaveBeenCalled();
+    // The engine announces each web content it makes (here: one not of the main window).
+    const contents = new FakeWebContents();
+    const away = makeEvent({ url: 'https://korva.test/help', isMainFrame: true });
+    contents.emit('will-navigate', away);
+    const frame = makeEvent({ url: 'about:blank', isMainFrame: false });
+    contents.emit('will-frame-navigate', frame);
+    const webview = makeEvent();
+    contents.emit('will-attach-webview', webview, {}, {});
+    expect([away, frame, webview].map((e) => e.defaultPrevented)).toEqual([true, true, true]);
+    expect(contents.windowOpenHandler?.({ url: 'https://korva.test/' })).toEqual({
+      action: 'deny',
+    });
+    expect(double.shell.opened).toEqual(['https://korva.test/help', 'https://korva.test/']);
   });
 });
 

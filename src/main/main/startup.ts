@@ -10,10 +10,10 @@ import { createWindow, showWindow } from './mainWindow';
 import { loadSettings } from './settingsFile';
 import { registerShortcuts } from './shortcuts';
 import { applyOpenAtLogin } from './startAtLogin';
-import { newShell } from './shellState';
-import type { Shell } from './shellState';
+import { newShellState } from './shellState';
+import type { ShellState } from './shellState';
 import { makeTray } from './trayMenu';
-import { lockDownSession, refuseWebviews } from './webPolicy';
+import { attachNavigationGuards, lockDownSession } from './webPolicy';
 
 export const APP_NAME = 'KORVA Vondra';
 export const TEST_PROFILE_VARIABLE = 'KORVA_VONDRA_TEST_PROFILE';
@@ -24,9 +24,9 @@ export interface StartOptions {
   /** The three origins as built. */
   remote: RemoteConfig;
   /** The bridge channels, made once the shell state exists. */
-  channels: (shell: Shell) => ChannelHandlers;
+  channels: (shell: ShellState) => ChannelHandlers;
   /** Runs once the platform is ready, before anything else (development routing). */
-  beforeReady?: (shell: Shell) => void | Promise<void>;
+  beforeReady?: (shell: ShellState) => void | Promise<void>;
   /** The environment (for the test-profile variable). */
   env?: NodeJS.ProcessEnv;
 }
@@ -48,7 +48,9 @@ export function shellPaths(appPath: string) {
  * tray and the shortcut. Gives the shell state, or null when another copy
  * already runs (this copy then quits).
  */
-export function startShell(options: StartOptions): { shell: Shell; ready: Promise<void> } | null {
+export function startShell(
+  options: StartOptions,
+): { shell: ShellState; ready: Promise<void> } | null {
   const env = options.env ?? process.env;
   // A bad origin throws here and the program stops before any window exists.
   const remote = validateRemoteConfig(options.remote);
@@ -65,7 +67,7 @@ export function startShell(options: StartOptions): { shell: Shell; ready: Promis
     return null;
   }
 
-  const shell = newShell(remote, csp, shellPaths(app.getAppPath()));
+  const shell = newShellState(remote, csp, shellPaths(app.getAppPath()));
   app.on('second-instance', () => showWindow(shell));
   if (process.platform === 'win32') app.setAppUserModelId(appUserModelId(remote.websiteUrl));
   // macOS may report activation while the program is still starting; the
@@ -83,7 +85,7 @@ export function startShell(options: StartOptions): { shell: Shell; ready: Promis
   app.on('window-all-closed', () => {
     if (process.platform !== 'darwin') app.quit();
   });
-  app.on('web-contents-created', (_event, contents) => refuseWebviews(contents));
+  app.on('web-contents-created', (_event, contents) => attachNavigationGuards(contents));
 
   const ready = app
     .whenReady()

@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import { app, Menu, nativeImage, Tray } from 'electron';
-import type { Shell } from './shellState';
+import type { ShellState } from './shellState';
 import { showWindow } from './mainWindow';
 
 export const TRAY_TOOLTIP = 'KORVA';
 
 /** The tray icon: the application icon at 22 by 22, or an empty image when it is missing. */
-export function makeTray(shell: Shell): Tray {
+export function makeTray(shell: ShellState): Tray {
   const image = fs.existsSync(shell.paths.icon)
     ? nativeImage.createFromPath(shell.paths.icon).resize({ width: 22, height: 22 })
     : nativeImage.createEmpty();
@@ -18,7 +18,7 @@ export function makeTray(shell: Shell): Tray {
 }
 
 /** Sets the tray's tooltip and menu. */
-export function updateTray(shell: Shell): void {
+export function updateTray(shell: ShellState): void {
   const tray = shell.tray;
   if (!tray) return;
   tray.setToolTip(TRAY_TOOLTIP);

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformString } from '../policy';
-import type { Shell } from './shellState';
+import type { ShellState } from './shellState';
 import { double } from './testing/electronDouble';
 import { checkForUpdate, updateChannels } from './updateCheck';
 import type { FetchFn } from './updateCheck';
@@ -106,7 +106,7 @@ describe('checkForUpdate', () => {
 
 describe('the update:check channel', () => {
   const channel = () =>
-    updateChannels({ remote: { websiteUrl: website } } as Shell)['update:check']();
+    updateChannels({ remote: { websiteUrl: website } } as ShellState)['update:check']();
 
   it('checks for the running version on this platform', async () => {
     reply = {

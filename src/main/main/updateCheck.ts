@@ -2,7 +2,7 @@ import { app, net } from 'electron';
 import type { UpdateResult } from '../../shared/channels';
 import { findUpdate, platformString } from '../policy';
 import type { ChannelHandlers } from './ipc';
-import type { Shell } from './shellState';
+import type { ShellState } from './shellState';
 
 export const MANIFEST_PATH = '/downloads/manifest.json';
 
@@ -46,7 +46,7 @@ export async function checkForUpdate(
 }
 
 /** "update:check" through the platform's network stack, for the running version and platform. */
-export function updateChannels(shell: Shell): Pick<ChannelHandlers, 'update:check'> {
+export function updateChannels(shell: ShellState): Pick<ChannelHandlers, 'update:check'> {
   return {
     'update:check': () =>
       checkForUpdate(

@@ -22,26 +22,58 @@ afterEach(() => {
 });
 
 describe('navigation guards', () => {
+  const HOST = 'app://vondra/preview/host.html';
+
   it.each([
     ['app://vondra/settings', false, null],
+    [HOST, true, null],
+    ['app://vondra/preview/%68ost.html', true, null],
     ['https://korva.test/legal/terms', true, 'https://korva.test/legal/terms'],
     ['http://korva.test/', true, null],
     ['https://user@korva.test/', true, null],
     ['https://localhost/', true, null],
+    ['http://127.0.0.1:54330/', true, null],
     ['file:///etc/passwd', true, null],
   ])('a navigation to %s: cancelled %s, opened outside %s', (url, cancelled, opened) => {
-    const event = makeEvent({ url });
+    const event = makeEvent({ url, isMainFrame: true });
     double.win.webContents.emit('will-navigate', event, url);
     expect(event.defaultPrevented).toBe(cancelled);
     expect(double.shell.opened).toEqual(opened ? [opened] : []);
   });
 
   it.each([
-    ['app://vondra/build', false],
+    [HOST, false],
+    [`${HOST}?v=2`, false],
+    ['app://vondra/index.html', true],
+    ['app://vondra/settings', true],
+    ['about:blank', true],
+    ['about:srcdoc', true],
+    ['data:text/html,x', true],
     ['https://korva.test/', true],
-    ['app://elsewhere/', true],
-  ])('a redirect to %s is cancelled: %s', (url, cancelled) => {
-    const event = makeEvent({ url });
+  ])('a frame inside the page navigating to %s is cancelled: %s', (url, cancelled) => {
+    const event = makeEvent({ url, isMainFrame: false });
+    double.win.webContents.emit('will-frame-navigate', event);
+    expect(event.defaultPrevented).toBe(cancelled);
+    expect(double.shell.opened).toEqual([]);
+  });
+
+  it("leaves the top frame's navigations to the page guard", () => {
+    const event = makeEvent({ url: 'https://korva.test/', isMainFrame: true });
+    double.win.webContents.emit('will-frame-navigate', event);
+    expect(event.defaultPrevented).toBe(false);
+    expect(double.shell.opened).toEqual([]);
+  });
+
+  it.each([
+    ['app://vondra/build', true, false],
+    [HOST, true, true],
+    ['https://korva.test/', true, true],
+    ['app://elsewhere/', true, true],
+    [HOST, false, false],
+    ['app://vondra/build', false, true],
+    ['https://korva.test/', false, true],
+  ])('a redirect to %s (top frame %s) is cancelled: %s', (url, isMainFrame, cancelled) => {
+    const event = makeEvent({ url, isMainFrame });
     double.win.webContents.emit('will-redirect', event, url);
     expect(event.defaultPrevented).toBe(cancelled);
     expect(double.shell.opened).toEqual([]);
@@ -62,9 +94,17 @@ describe('navigation guards', () => {
     double.win.webContents.emit('will-attach-webview', event, {}, {});
     expect(event.defaultPrevented).toBe(true);
   });
+
+  it('guards the window once, though both the window and the engine attach the guards', () => {
+    const url = 'https://korva.test/help';
+    double.win.webContents.emit('will-navigate', makeEvent({ url, isMainFrame: true }), url);
+    expect(double.shell.opened).toEqual([url]);
+  });
 });
 
 describe('permissions', () => {
+  const PAGE = { isMainFrame: true, requestingUrl: 'app://vondra/build/3f9a' };
+  const PREVIEW = { isMainFrame: false, requestingUrl: 'app://vondra/preview/host.html' };
   const request = (contents: unknown, permission: string, details: unknown) =>
     new Promise<boolean>((resolve) => {
       double.session.permissionRequestHandler?.(contents, permission, resolve, details);
@@ -72,29 +112,41 @@ describe('permissions', () => {
   const check = (contents: unknown, permission: string, details: unknown) =>
     double.session.permissionCheckHandler?.(contents, permission, 'app://vondra', details);
 
-  it('grants the microphone to the main window only', async () => {
+  it("grants the microphone to the main window's page only", async () => {
     const main = double.win.webContents;
-    expect(await request(main, 'media', { mediaTypes: ['audio'] })).toBe(true);
-    expect(await request(main, 'media', {})).toBe(true);
-    expect(await request(main, 'media', { mediaTypes: ['video'] })).toBe(false);
-    expect(await request(main, 'media', { mediaTypes: ['audio', 'video'] })).toBe(false);
-    expect(await request(new FakeWebContents(), 'media', { mediaTypes: ['audio'] })).toBe(false);
-    expect(await request(main, 'notifications', {})).toBe(false);
+    expect(await request(main, 'media', { ...PAGE, mediaTypes: ['audio'] })).toBe(true);
+    expect(await request(main, 'media', PAGE)).toBe(true);
+    expect(await request(main, 'media', { ...PAGE, mediaTypes: ['video'] })).toBe(false);
+    expect(await request(main, 'media', { ...PAGE, mediaTypes: ['audio', 'video'] })).toBe(false);
+    expect(await request(new FakeWebContents(), 'media', { ...PAGE, mediaTypes: ['audio'] })).toBe(
+      false,
+    );
+    expect(await request(main, 'notifications', PAGE)).toBe(false);
+  });
+
+  it('refuses the microphone and the clipboard to a frame inside the page', async () => {
+    const main = double.win.webContents;
+    expect(await request(main, 'media', { ...PREVIEW, mediaTypes: ['audio'] })).toBe(false);
+    expect(await request(main, 'clipboard-sanitized-write', PREVIEW)).toBe(false);
+    expect(check(main, 'media', { ...PREVIEW, mediaType: 'audio' })).toBe(false);
+    expect(check(main, 'clipboard-sanitized-write', PREVIEW)).toBe(false);
+    expect(await request(main, 'clipboard-sanitized-write', PAGE)).toBe(true);
   });
 
   it('answers permission checks by the same rule', () => {
     const main = double.win.webContents;
-    expect(check(main, 'media', { mediaType: 'audio' })).toBe(true);
-    expect(check(main, 'media', {})).toBe(true);
-    expect(check(main, 'media', { mediaType: 'video' })).toBe(false);
-    expect(check(null, 'media', { mediaType: 'audio' })).toBe(false);
-    expect(check(main, 'geolocation', {})).toBe(false);
+    expect(check(main, 'media', { ...PAGE, mediaType: 'audio' })).toBe(true);
+    expect(check(main, 'media', PAGE)).toBe(true);
+    expect(check(main, 'media', { ...PAGE, mediaType: 'video' })).toBe(false);
+    expect(check(main, 'media', { isMainFrame: true, mediaType: 'audio' })).toBe(false);
+    expect(check(null, 'media', { ...PAGE, mediaType: 'audio' })).toBe(false);
+    expect(check(main, 'geolocation', PAGE)).toBe(false);
   });
 
   it('refuses everything once the window is gone', async () => {
     const old = double.win.webContents;
     double.win.destroy();
-    expect(await request(old, 'media', { mediaTypes: ['audio'] })).toBe(false);
+    expect(await request(old, 'media', { ...PAGE, mediaTypes: ['audio'] })).toBe(false);
   });
 });
 

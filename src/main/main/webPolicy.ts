@@ -1,60 +1,81 @@
 import path from 'node:path';
 import { app, session, shell } from 'electron';
-import type { BrowserWindow, WebContents } from 'electron';
-import { isAppUrl, isDownloadAllowed, isPermissionAllowed, isSafeExternalUrl } from '../policy';
-import type { Shell } from './shellState';
+import type { WebContents } from 'electron';
+import {
+  isAppPageUrl,
+  isDownloadAllowed,
+  isPermissionAllowed,
+  isPreviewHostUrl,
+  isSafeExternalUrl,
+  isStandinLoopbackUrl,
+} from '../policy';
+import type { StandinRouting } from '../policy';
+import type { ShellState } from './shellState';
 
-/** Hands a safe https address to the system browser; anything else is dropped silently. */
-export function openOutside(url: unknown): boolean {
-  if (typeof url !== 'string' || !isSafeExternalUrl(url)) return false;
+/**
+ * Hands a safe https address to the system browser; anything else is dropped
+ * silently. `standin`, given only in a development run, also lets through an
+ * address on the local stand-in's loopback origin.
+ */
+export function openOutside(url: unknown, standin: StandinRouting | null = null): boolean {
+  if (!isSafeExternalUrl(url) && !isStandinLoopbackUrl(url, standin)) return false;
   void shell.openExternal(url).catch(() => undefined);
   return true;
 }
 
-/** Refuses every attempt to attach an embedded webview to this web content. */
-export function refuseWebviews(contents: WebContents): void {
-  contents.on('will-attach-webview', (event) => event.preventDefault());
-}
+const guarded = new WeakSet<WebContents>();
 
 /**
- * The main window's guards: in-app navigations stay, a safe https address
- * opens in the system browser instead, redirects off the app origin are
- * cancelled, and no new window is ever opened. Refusals are silent.
+ * The guards of every web content: the top document stays on the app origin
+ * (never the preview host page, which lives only in a frame) and a safe https
+ * address opens in the system browser instead; a frame inside the page may
+ * show the preview host page only; redirects follow the same rules; no new
+ * window is ever opened; no webview is ever attached. Refusals are silent.
+ * Attaching twice changes nothing.
  */
-export function attachNavigationGuards(win: BrowserWindow): void {
-  const contents = win.webContents;
+export function attachNavigationGuards(contents: WebContents): void {
+  if (guarded.has(contents)) return;
+  guarded.add(contents);
   contents.on('will-navigate', (event) => {
-    if (isAppUrl(event.url)) return;
+    if (isAppPageUrl(event.url)) return;
     event.preventDefault();
     openOutside(event.url);
   });
+  // The top frame's navigations are will-navigate's; this one keeps the frames.
+  contents.on('will-frame-navigate', (event) => {
+    if (!event.isMainFrame && !isPreviewHostUrl(event.url)) event.preventDefault();
+  });
   contents.on('will-redirect', (event) => {
-    if (!isAppUrl(event.url)) event.preventDefault();
+    const allowed = event.isMainFrame ? isAppPageUrl(event.url) : isPreviewHostUrl(event.url);
+    if (!allowed) event.preventDefault();
   });
   contents.setWindowOpenHandler(({ url }) => {
     openOutside(url);
     return { action: 'deny' };
   });
-  refuseWebviews(contents);
+  contents.on('will-attach-webview', (event) => event.preventDefault());
 }
 
-function isMainContents(shellState: Shell, contents: WebContents | null | undefined): boolean {
-  const win = shellState.win;
+function isMainContents(state: ShellState, contents: WebContents | null | undefined): boolean {
+  const win = state.win;
   return !!contents && !!win && !win.isDestroyed() && contents === win.webContents;
 }
 
 /**
- * Permissions: the microphone for the main window, nothing else. Downloads:
- * only the page's own file objects, offered in the save dialog.
+ * Permissions: the microphone (and the page's sanitised clipboard writes)
+ * for the main window's top frame on the app origin, nothing else.
+ * Downloads: only the page's own file objects, offered in the save dialog.
  */
-export function lockDownSession(shellState: Shell): void {
+export function lockDownSession(state: ShellState): void {
   const ses = session.defaultSession;
   ses.setPermissionRequestHandler((contents, permission, callback, details) => {
     const mediaTypes = 'mediaTypes' in details && details.mediaTypes ? details.mediaTypes : [];
     callback(
       isPermissionAllowed({
         permission,
-        fromMainWindow: isMainContents(shellState, contents),
+        fromMainWindow: isMainContents(state, contents),
+        fromTopFrame: details.isMainFrame,
+        frameUrl: details.requestingUrl,
         mediaTypes,
       }),
     );
@@ -63,12 +84,14 @@ export function lockDownSession(shellState: Shell): void {
     const mediaType = details.mediaType;
     return isPermissionAllowed({
       permission,
-      fromMainWindow: isMainContents(shellState, contents),
+      fromMainWindow: isMainContents(state, contents),
+      fromTopFrame: details.isMainFrame,
+      frameUrl: details.requestingUrl,
       mediaTypes: mediaType ? [mediaType] : [],
     });
   });
   ses.on('will-download', (event, item, contents) => {
-    if (!isDownloadAllowed(item.getURL(), isMainContents(shellState, contents))) {
+    if (!isDownloadAllowed(item.getURL(), isMainContents(state, contents))) {
       event.preventDefault();
       return;
     }

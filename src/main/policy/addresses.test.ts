@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { isAppUrl, isSafeExternalUrl } from './addresses';
+import { isAppPageUrl, isAppUrl, isPreviewHostUrl, isSafeExternalUrl } from './addresses';
 
 describe('isAppUrl', () => {
   it.each([
@@ -18,6 +18,31 @@ describe('isAppUrl', () => {
     [null, false],
   ])('%s → %s', (raw, expected) => {
     expect(isAppUrl(raw)).toBe(expected);
+  });
+});
+
+describe('the preview host page and the top document', () => {
+  it.each([
+    ['app://vondra/preview/host.html', true],
+    ['app://vondra/preview/host.html?v=2#top', true],
+    ['app://vondra/preview/%68ost.html', true],
+    ['app://vondra/preview%2Fhost.html', true],
+    ['app://vondra/preview%5Chost.html', true],
+    ['app://vondra/assets/../preview/host.html', true],
+    ['app://vondra/Preview/HOST.html', true],
+    ['app://vondra/preview/host', false],
+    ['app://vondra/preview/other.html', false],
+    ['app://vondra/%E0%A4%A', false],
+    ['app://other/preview/host.html', false],
+    ['https://korva.test/preview/host.html', false],
+  ])('%s is the preview host: %s', (raw, expected) => {
+    expect(isPreviewHostUrl(raw)).toBe(expected);
+    expect(isAppPageUrl(raw)).toBe(isAppUrl(raw) && !expected);
+  });
+
+  it('admits the page itself as the top document', () => {
+    expect(isAppPageUrl('app://vondra/index.html')).toBe(true);
+    expect(isAppPageUrl('app://vondra/build/3f9a')).toBe(true);
   });
 });
 

@@ -1,3 +1,5 @@
+import path from 'node:path';
+import { PREVIEW_HOST_PATH } from './contentSecurityPolicy';
 import { APP_HOST, APP_ORIGIN } from './origins';
 
 function parse(raw: unknown): URL | null {
@@ -16,10 +18,35 @@ export function isAppUrl(raw: unknown): boolean {
 }
 
 /**
+ * True for the preview host page on the app origin, however its path is
+ * spelled (escapes, back slashes, dot segments, letter case): the content
+ * server would serve that file for it.
+ */
+export function isPreviewHostUrl(raw: unknown): boolean {
+  const url = parse(raw);
+  if (url === null || !isAppUrl(raw)) return false;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(url.pathname);
+  } catch {
+    return false;
+  }
+  return path.posix.normalize(decoded.replace(/\\/g, '/')).toLowerCase() === PREVIEW_HOST_PATH;
+}
+
+/**
+ * True for an address the window's top document may show: the app origin,
+ * except the preview host page, which lives only inside a frame.
+ */
+export function isAppPageUrl(raw: unknown): boolean {
+  return isAppUrl(raw) && !isPreviewHostUrl(raw);
+}
+
+/**
  * True when an address may be handed to the system browser: https, no user
  * name or password, and a host name with at least one dot.
  */
-export function isSafeExternalUrl(raw: unknown): boolean {
+export function isSafeExternalUrl(raw: unknown): raw is string {
   const url = parse(raw);
   return (
     url !== null &&

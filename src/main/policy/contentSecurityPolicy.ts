@@ -36,7 +36,9 @@ export function contentSecurityPolicy(c: RemoteConfig, pageOrigin: string = APP_
  * The preview host's own policy. A built app's page runs its inline scripts
  * and loads the images, fonts, styles and scripts its files name; it lives
  * in a sandboxed frame with an opaque origin, so it reaches neither the
- * page's storage nor the bridge, and it may be framed only by the page.
+ * page's storage nor the bridge, and it may be framed only by the page. The
+ * policy sandboxes the document itself too, so wherever it is shown it never
+ * runs with the app origin's rights.
  */
 export const PREVIEW_HOST_POLICY = [
   "default-src 'none'",
@@ -50,4 +52,5 @@ export const PREVIEW_HOST_POLICY = [
   "frame-src 'none'",
   "form-action 'none'",
   "frame-ancestors 'self'",
+  'sandbox allow-scripts allow-forms',
 ].join('; ');

@@ -11,7 +11,13 @@ export {
   PREVIEW_HOST_PATH,
   PREVIEW_HOST_POLICY,
 } from './contentSecurityPolicy';
-export { isAppUrl, isSafeExternalUrl, PAGE_BLOB_PREFIX } from './addresses';
+export {
+  isAppPageUrl,
+  isAppUrl,
+  isPreviewHostUrl,
+  isSafeExternalUrl,
+  PAGE_BLOB_PREFIX,
+} from './addresses';
 export { MIME, DEFAULT_MIME, mimeType, resolveAppPath } from './appFiles';
 export type { AppFileSystem } from './appFiles';
 export { windowSize, MIN_WIDTH, MIN_HEIGHT } from './windowSize';
@@ -21,7 +27,7 @@ export { parseSettings, DEFAULT_SETTINGS } from './settings';
 export { autostartEntry, autostartCommand, AUTOSTART_FILE } from './autostart';
 export { isPermissionAllowed, isDownloadAllowed } from './permissions';
 export type { PermissionAsk } from './permissions';
-export { standinRouting, standinAddress } from './standinRouting';
+export { isStandinLoopbackUrl, standinRouting, standinAddress } from './standinRouting';
 export type { StandinRouting } from './standinRouting';
 export {
   AUTH_CALLBACK_PATH,

@@ -128,19 +128,68 @@ describe('autostartEntry', () => {
 });
 
 describe('permissions and downloads', () => {
+  const PAGE = 'app://vondra/build/3f9a';
   it.each([
-    ['microphone from the main window', 'media', true, ['audio'], true],
-    ['media with no types counts as audio', 'media', true, [], true],
-    ['camera', 'media', true, ['video'], false],
-    ['audio and video together', 'media', true, ['audio', 'video'], false],
-    ['microphone from other content', 'media', false, ['audio'], false],
-    ['notifications', 'notifications', true, [], false],
-    ['location', 'geolocation', true, [], false],
-    ['reading the clipboard', 'clipboard-read', true, [], false],
-    ['a sanitised clipboard write from the page', 'clipboard-sanitized-write', true, [], true],
-    ['a clipboard write from other content', 'clipboard-sanitized-write', false, [], false],
-  ])('%s', (_name, permission, fromMainWindow, mediaTypes, expected) => {
-    expect(isPermissionAllowed({ permission, fromMainWindow, mediaTypes })).toBe(expected);
+    ['microphone from the main window', 'media', true, true, PAGE, ['audio'], true],
+    ['media with no types counts as audio', 'media', true, true, PAGE, [], true],
+    ['camera', 'media', true, true, PAGE, ['video'], false],
+    ['audio and video together', 'media', true, true, PAGE, ['audio', 'video'], false],
+    ['microphone from other content', 'media', false, true, PAGE, ['audio'], false],
+    [
+      'microphone from a frame inside the page',
+      'media',
+      true,
+      false,
+      'app://vondra/preview/host.html',
+      ['audio'],
+      false,
+    ],
+    ['microphone from a frame on the app origin', 'media', true, false, PAGE, ['audio'], false],
+    [
+      'microphone from a top document off the app origin',
+      'media',
+      true,
+      true,
+      'https://korva.test/',
+      ['audio'],
+      false,
+    ],
+    [
+      'microphone from the preview host as the top document',
+      'media',
+      true,
+      true,
+      'app://vondra/preview/host.html',
+      ['audio'],
+      false,
+    ],
+    ['microphone with no document named', 'media', true, true, undefined, ['audio'], false],
+    ['notifications', 'notifications', true, true, PAGE, [], false],
+    ['location', 'geolocation', true, true, PAGE, [], false],
+    ['reading the clipboard', 'clipboard-read', true, true, PAGE, [], false],
+    [
+      'a sanitised clipboard write from the page',
+      'clipboard-sanitized-write',
+      true,
+      true,
+      PAGE,
+      [],
+      true,
+    ],
+    [
+      'a clipboard write from other content',
+      'clipboard-sanitized-write',
+      false,
+      true,
+      PAGE,
+      [],
+      false,
+    ],
+    ['a clipboard write from a frame', 'clipboard-sanitized-write', true, false, PAGE, [], false],
+  ])('%s', (_name, permission, fromMainWindow, fromTopFrame, frameUrl, mediaTypes, expected) => {
+    expect(
+      isPermissionAllowed({ permission, fromMainWindow, fromTopFrame, frameUrl, mediaTypes }),
+    ).toBe(expected);
   });
 
   it.each([

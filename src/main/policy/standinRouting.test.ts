@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { standinAddress, standinRouting } from './standinRouting';
+import { isStandinLoopbackUrl, standinAddress, standinRouting } from './standinRouting';
 
 const remote = {
   backendUrl: 'https://api.korva.test',
@@ -43,5 +43,24 @@ describe('standinRouting', () => {
   ])('sends %s to %s', (url, expected) => {
     const routing = standinRouting(dev);
     expect(routing && standinAddress(routing, url)).toBe(expected);
+  });
+});
+
+describe('isStandinLoopbackUrl', () => {
+  it.each([
+    ['http://127.0.0.1:54330/auth/v1/authorize?provider=google', true],
+    ['http://127.0.0.1:54331/auth/v1/authorize', false],
+    ['http://localhost:54330/auth/v1/authorize', false],
+    ['https://127.0.0.1:54330/', false],
+    ['http://user@127.0.0.1:54330/', false],
+    ['http://127.0.0.1:54330.evil.com/', false],
+    ['not an address', false],
+    [undefined, false],
+  ])('%s → %s', (url, expected) => {
+    expect(isStandinLoopbackUrl(url, standinRouting(dev))).toBe(expected);
+  });
+
+  it('opens no loopback address without routing', () => {
+    expect(isStandinLoopbackUrl('http://127.0.0.1:54330/', null)).toBe(false);
   });
 });

@@ -51,3 +51,24 @@ export function standinAddress(routing: StandinRouting, url: string): string | n
   if (u.protocol !== 'https:' || !routing.hosts.has(u.host)) return null;
   return `${routing.target}${u.pathname}${u.search}`;
 }
+
+/**
+ * True for an address on the stand-in's own loopback origin, with no user
+ * name or password: what a development run may open in the system browser
+ * besides the addresses every run may open. Without routing, never.
+ */
+export function isStandinLoopbackUrl(raw: unknown, routing: StandinRouting | null): raw is string {
+  if (routing === null || typeof raw !== 'string') return false;
+  let u: URL;
+  try {
+    u = new URL(raw);
+  } catch {
+    return false;
+  }
+  return (
+    LOOPBACK.test(routing.target) &&
+    u.origin === routing.target &&
+    u.username === '' &&
+    u.password === ''
+  );
+}

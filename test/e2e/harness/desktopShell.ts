@@ -9,8 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Frame } from 'playwright-core';
 import type { AppInfo, ChannelName } from '../../../src/shared/channels';
-import { CHANNEL_NAMES } from '../../../src/shared/channels';
+import { checkedArgs, isChannelName, REFUSED } from '../../../src/shared/channels';
 import { GoogleAuthFlow } from '../../../src/main/main/googleAuthFlow';
+import type { ChannelHandlers } from '../../../src/main/main/ipc';
 import { removeFile, replaceFileWhole } from '../../../src/main/main/files';
 import { isSafeExternalUrl } from '../../../src/main/policy';
 import { SecureSessionStore } from '../../../src/main/secureStore';
@@ -100,14 +101,14 @@ export async function exposeDesktopShell(
   context: BrowserContext,
   shell: DesktopShell,
 ): Promise<void> {
-  const handlers: Partial<Record<ChannelName, (...args: unknown[]) => unknown>> = {
+  const handlers: Partial<ChannelHandlers> = {
     'session:get': (key) => shell.store.get(key),
     'session:set': (key, value) => shell.store.set(key, value),
     'session:remove': (key) => shell.store.remove(key),
     'session:clear': () => shell.store.clear(),
     'app:info': () => shell.info,
     'external:open': (url) => {
-      if (typeof url !== 'string' || !isSafeExternalUrl(url)) return false;
+      if (!isSafeExternalUrl(url)) return false;
       shell.opened.push(url);
       return true;
     },
@@ -116,21 +117,22 @@ export async function exposeDesktopShell(
     'auth:googleCancel': () => shell.google.endGoogleAuth({ error: 'cancelled' }),
   };
 
-  // The program's sender check, as the main window's page passes it: only the
-  // page's own top frame may send.
+  // The program's sender check, as the main window's page passes it (only the
+  // page's own top frame may send), then the channel's argument shape.
   const trusted = (frame: Frame) => frame === frame.page().mainFrame();
-  await context.exposeBinding(BINDING, async ({ frame }, channel: unknown, args: unknown) => {
-    if (!trusted(frame)) return { failed: 'refused' };
-    if (typeof channel !== 'string' || !(CHANNEL_NAMES as string[]).includes(channel)) {
-      return { failed: 'refused' };
-    }
-    const fn = handlers[channel as ChannelName];
+  const run = async <C extends ChannelName>(channel: C, args: unknown) => {
+    const checked = checkedArgs(channel, args);
+    if (checked === null) return { failed: REFUSED };
+    const fn = handlers[channel];
     if (!fn) return { failed: `not available in the test shell: ${channel}` };
     try {
-      return { value: await fn(...(Array.isArray(args) ? (args as unknown[]) : [])) };
+      return { value: await fn(...checked) };
     } catch (err) {
       return { failed: err instanceof Error ? err.message : String(err) };
     }
-  });
+  };
+  await context.exposeBinding(BINDING, ({ frame }, channel: unknown, args: unknown) =>
+    trusted(frame) && isChannelName(channel) ? run(channel, args) : { failed: REFUSED },
+  );
   await context.addInitScript({ content: bridgeInitScript() });
 }

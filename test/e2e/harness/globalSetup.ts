@@ -5,7 +5,7 @@
 import { build } from 'vite';
 import { buildDefines } from '../../../config/buildConfig';
 import { pageViteConfig } from '../../../config/pageBuild';
-import { DEVELOPMENT_DEFAULTS } from '../../../src/shared/buildConfig';
+import { DEVELOPMENT_DEFAULTS } from '../../../src/shared/buildValues';
 
 export const PAGE_BUILDS = {
   development: 'out/e2e/page',

@@ -25,7 +25,10 @@ export async function startPageServer(
   const server = http.createServer((req, res) => {
     // The content server answers the app origin; here the page's host is the loopback one.
     const url = `app://vondra${req.url ?? '/'}`;
-    const answer = serveApp(new Request(url), rendererDir, csp);
+    const headers = Object.entries(req.headers).flatMap(([name, value]): [string, string][] =>
+      value === undefined ? [] : [[name, Array.isArray(value) ? value.join(', ') : value]],
+    );
+    const answer = serveApp(new Request(url, { headers }), rendererDir, csp);
     if (answer.type === 'error') {
       res.destroy();
       return;

@@ -5,7 +5,7 @@
  */
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEVELOPMENT_DEFAULTS } from '../../../src/shared/buildConfig';
+import { DEVELOPMENT_DEFAULTS } from '../../../src/shared/buildValues';
 import type { RemoteConfig } from '../../../src/shared/remoteConfig';
 import { StandinControl } from '../../../standin/control';
 import { DEMO_MEMBER } from '../../../standin/fixtures/fixture';

@@ -5,27 +5,23 @@
  * lets a test play the platform: make it ready, press a shortcut, answer a
  * dialog, report a window state. The pieces live in ./double.
  */
+import * as electron from './double/electronModule';
 import { calls } from './double/doubleBasics';
-import { FakeApp } from './double/fakeApp';
-import {
-  FakeTray,
-  globalShortcut,
-  Menu,
-  nativeImage,
-  protocol,
-  session,
-} from './double/fakePlatform';
+import { FakeTray, globalShortcut, protocol, session } from './double/fakePlatform';
 import {
   contextBridge,
   dialog,
   ipcMain,
   ipcRenderer,
-  net,
   safeStorage,
   screen,
   shell,
 } from './double/fakeServices';
+import { app } from './double/fakeApp';
 import { FakeBrowserWindow } from './double/fakeWindows';
+
+export * from './double/electronModule';
+export default electron;
 
 export { DOUBLE_HOME, makeEvent } from './double/doubleBasics';
 export type { DoubleEvent } from './double/doubleBasics';
@@ -34,9 +30,6 @@ export { FakeDownloadItem, FakeNativeImage, FakeTray } from './double/fakePlatfo
 export type { FakeInvokeEvent } from './double/fakeServices';
 
 // ---------------------------------------------------------------- controls
-
-export const app = new FakeApp();
-FakeBrowserWindow.onLastClosed = () => app.emit('window-all-closed');
 
 export const double = {
   calls,
@@ -92,40 +85,3 @@ export const double = {
 };
 
 double.reset();
-
-export {
-  FakeBrowserWindow as BrowserWindow,
-  FakeTray as Tray,
-  Menu,
-  nativeImage,
-  globalShortcut,
-  protocol,
-  session,
-  ipcMain,
-  ipcRenderer,
-  contextBridge,
-  dialog,
-  shell,
-  screen,
-  safeStorage,
-  net,
-};
-
-export default {
-  app,
-  BrowserWindow: FakeBrowserWindow,
-  Tray: FakeTray,
-  Menu,
-  nativeImage,
-  globalShortcut,
-  protocol,
-  session,
-  ipcMain,
-  ipcRenderer,
-  contextBridge,
-  dialog,
-  shell,
-  screen,
-  safeStorage,
-  net,
-};

@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { RemoteConfig } from '../../../shared/remoteConfig';
 import type { ChannelHandlers } from '../ipc';
 import { startShell } from '../startup';
-import type { Shell } from '../shellState';
+import type { ShellState } from '../shellState';
 import { double } from './electronDouble';
 
 export const TEST_REMOTE: RemoteConfig = {
@@ -18,7 +18,7 @@ export const TEST_REMOTE: RemoteConfig = {
 };
 
 export interface TestShell {
-  shell: Shell;
+  shell: ShellState;
   /** Settles once the ready steps have run (or failed). */
   ready: Promise<void>;
   appDir: string;
@@ -39,7 +39,7 @@ export async function startTestShell(
   options: {
     settings?: unknown;
     icon?: boolean;
-    channels?: (shell: Shell) => Partial<ChannelHandlers>;
+    channels?: (shell: ShellState) => Partial<ChannelHandlers>;
     ready?: boolean;
   } = {},
 ): Promise<TestShell> {

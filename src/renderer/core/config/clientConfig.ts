@@ -1,4 +1,4 @@
-import type { KorvaBuildConfig } from '../../../shared/buildConfig';
+import type { KorvaBuildConfig } from '../../../shared/buildValues';
 import { BUILD_CONFIG } from './buildConfig';
 
 /** Where the hosted authentication and database project is, with its public client key. */

@@ -119,10 +119,9 @@ describe('createRunWatch', () => {
   });
 
   it('keeps driving after a garbage answer once a readable one comes', async () => {
+    const done: BackendResult = { ok: true, data: { status: 'done' } };
     const answers: BackendResult[] = [{ ok: true, data: null }, running, running];
-    const step = vi.fn(() =>
-      Promise.resolve(answers.shift() ?? { ok: true, data: { status: 'done' } }),
-    );
+    const step = vi.fn(() => Promise.resolve(answers.shift() ?? done));
     watch(['r1'], step);
     await vi.advanceTimersByTimeAsync(12_000);
     expect(step).toHaveBeenCalledTimes(4);

@@ -2,7 +2,7 @@
 import { EventEmitter } from 'node:events';
 import path from 'node:path';
 import { DOUBLE_HOME, log, makeEvent } from './doubleBasics';
-import { FakeBrowserWindow } from './fakeWindows';
+import { FakeBrowserWindow, FakeWebContents } from './fakeWindows';
 
 export class FakeApp extends EventEmitter {
   isPackaged = false;
@@ -124,3 +124,8 @@ export class FakeApp extends EventEmitter {
     this.quitted = true;
   }
 }
+
+/** The one `app` of the double; the platform's last-window notice goes to it. */
+export const app = new FakeApp();
+FakeBrowserWindow.onLastClosed = () => app.emit('window-all-closed');
+FakeWebContents.onCreated = (contents) => app.emit('web-contents-created', makeEvent(), contents);

@@ -12,10 +12,16 @@ export class FakeWebFrame {
 }
 
 export class FakeWebContents extends EventEmitter {
+  /** What the platform does with each new web content (the app's notice). */
+  static onCreated: (contents: FakeWebContents) => void = () => undefined;
   id = nextId++;
   mainFrame = new FakeWebFrame('app://vondra/index.html');
   windowOpenHandler: ((d: { url: string }) => { action: string }) | null = null;
   loadedUrl: string | null = null;
+  constructor() {
+    super();
+    FakeWebContents.onCreated(this);
+  }
   setWindowOpenHandler(h: (d: { url: string }) => { action: string }) {
     this.windowOpenHandler = h;
   }

@@ -1,6 +1,6 @@
-import type { KorvaBuildConfig } from '../../shared/buildConfig';
+import type { KorvaBuildConfig } from '../../shared/buildValues';
 
-export { isDevelopmentBuild } from '../../shared/buildConfig';
+export { isDevelopmentBuild } from '../../shared/buildValues';
 import type { RemoteConfig } from '../../shared/remoteConfig';
 
 /** The shell's one reader of the build-time configuration. */

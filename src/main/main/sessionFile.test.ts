@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeSessionStore } from './sessionStore';
+import { makeSessionStore } from './sessionFile';
 import { double } from './testing/electronDouble';
 import { tempDir } from './testing/testShell';
 
