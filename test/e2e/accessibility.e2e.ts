@@ -1,0 +1,122 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { FIXTURE_APPS, NEW_MEMBER } from '../../standin/fixtures/fixture';
+import { axeViolations } from './harness/axe';
+import { closeBrowser, DEMO, openProgram } from './harness/program';
+import type { Program } from './harness/program';
+import { signIn, signInAsDemo } from './harness/signIn';
+
+let p: Program | null = null;
+
+afterEach(async () => {
+  await p?.close();
+  p = null;
+});
+afterAll(closeBrowser);
+
+type Theme = 'dark' | 'light';
+const THEMES: Theme[] = ['dark', 'light'];
+
+/** Puts the remembered theme in place and reloads, as after a restart with that choice. */
+async function useTheme(program: Program, theme: Theme): Promise<void> {
+  await program.page.evaluate((t) => localStorage.setItem('korva-theme', t), theme);
+  await program.page.reload();
+  await program.page.locator(`html[data-theme="${theme}"]`).waitFor();
+}
+
+async function expectNoViolations(program: Program, screen: string): Promise<void> {
+  const found = await axeViolations(program.page);
+  expect(found, `${screen}: ${JSON.stringify(found, null, 2)}`).toEqual([]);
+}
+
+/** The signed-in screens: how to reach each, and what shows it is ready. */
+const SIGNED_IN_SCREENS: {
+  name: string;
+  show: (program: Program) => Promise<void>;
+}[] = [
+  {
+    name: 'Home',
+    show: async ({ page }) => {
+      await page.getByRole('heading', { name: 'Recent apps' }).waitFor();
+    },
+  },
+  {
+    name: 'All apps',
+    show: async (program) => {
+      await program.page.goto(program.url('/apps'));
+      await program.page.getByRole('heading', { name: 'All apps' }).waitFor();
+    },
+  },
+  {
+    name: "a done app's build page",
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
+      await program.page.getByRole('button', { name: 'Download code' }).first().waitFor();
+    },
+  },
+  {
+    name: "a building app's build page",
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.running.id}`));
+      await program.page.getByText('Building and checking').first().waitFor();
+    },
+  },
+  {
+    name: 'the feedback dialog',
+    show: async ({ page }) => {
+      await page.getByRole('button', { name: 'Send feedback' }).first().click();
+      await page.getByRole('dialog', { name: 'Send feedback' }).waitFor();
+    },
+  },
+  {
+    name: 'the narrow window with the sidebar shut',
+    show: async ({ page }) => {
+      await page.setViewportSize({ width: 800, height: 800 });
+      await page.getByRole('button', { name: 'Open sidebar' }).waitFor();
+    },
+  },
+  {
+    name: 'the narrow window with the sidebar open',
+    show: async ({ page }) => {
+      await page.setViewportSize({ width: 800, height: 800 });
+      await page.getByRole('button', { name: 'Open sidebar' }).click();
+      await page.getByRole('navigation').waitFor();
+    },
+  },
+];
+
+describe('accessibility (axe-core, no violations)', () => {
+  it.each(THEMES)('the sign-in screen in the %s theme', async (theme) => {
+    p = await openProgram();
+    await p.open('/');
+    await useTheme(p, theme);
+    await p.page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+    await expectNoViolations(p, `sign-in (${theme})`);
+  });
+
+  it.each(THEMES)(
+    'every signed-in screen in the %s theme',
+    async (theme) => {
+      p = await openProgram();
+      await p.open('/');
+      await signInAsDemo(p);
+      await useTheme(p, theme);
+      for (const screen of SIGNED_IN_SCREENS) {
+        await p.page.setViewportSize({ width: 1200, height: 800 });
+        await p.page.goto(p.url('/build'));
+        await p.page.getByRole('heading', { name: 'Recent apps' }).waitFor();
+        await screen.show(p);
+        await expectNoViolations(p, `${screen.name} (${theme})`);
+      }
+    },
+    90_000,
+  );
+
+  it.each(THEMES)('the first-run details dialog in the %s theme', async (theme) => {
+    p = await openProgram();
+    await p.open('/');
+    await useTheme(p, theme);
+    await signIn(p, NEW_MEMBER.email, DEMO.password);
+    await p.page.getByRole('dialog', { name: 'Welcome to KORVA' }).waitFor();
+    await expectNoViolations(p, `first-run dialog (${theme})`);
+  });
+});
