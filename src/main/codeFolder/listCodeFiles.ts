@@ -35,7 +35,7 @@ async function regularFileSize(file: string): Promise<number | null> {
  * are not read, and the walk enters no further folder once it has found more
  * than 5,000 files.
  */
-async function findCodeFiles(root: string): Promise<ListedFile[]> {
+export async function findCodeFiles(root: string): Promise<ListedFile[]> {
   const found: ListedFile[] = [];
   const walk = async (folder: string, rel: string, depth: number): Promise<void> => {
     if (depth > MAX_WALK_DEPTH || found.length > MAX_WALK_FILES) return;
