@@ -13,7 +13,7 @@ import {
   SKIP_DIRS,
 } from '../src/main/codeFolder';
 import type { CodeFileList } from '../src/main/codeFolder';
-import { findCodeFiles } from '../src/main/codeFolder/listCodeFiles';
+import { findCodeFiles } from '../src/main/codeFolder/findCodeFiles';
 import { TREE_FILES, writeCodeTree } from './inputs';
 import { compare } from './measure';
 import type { Figure } from './measure';
