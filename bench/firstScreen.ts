@@ -84,11 +84,22 @@ async function buildBarePage(folder: string): Promise<string> {
   fs.mkdirSync(source, { recursive: true });
   fs.writeFileSync(
     path.join(source, 'index.html'),
-    '<!doctype html>\n<html lang="en">\n  <head>\n    <meta charset="utf-8" />\n    <title>Bare</title>\n  </head>\n  <body>\n    <div id="root"></div>\n    <script type="module" src="./main.jsx"></script>\n  </body>\n</html>\n',
+    [
+      '<!doctype html>',
+      '<html lang="en">',
+      '<head><meta charset="utf-8" /><title>Bare</title></head>',
+      '<body><div id="root"></div><script type="module" src="./main.jsx"></script></body>',
+      '</html>',
+      '',
+    ].join('\n'),
   );
   fs.writeFileSync(
     path.join(source, 'main.jsx'),
-    `import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<h1>${HEADING}</h1>);\n`,
+    [
+      "import { createRoot } from 'react-dom/client';",
+      `createRoot(document.getElementById('root')).render(<h1>${HEADING}</h1>);`,
+      '',
+    ].join('\n'),
   );
   const modules = path.join(ROOT, 'node_modules');
   await build({

@@ -20,7 +20,7 @@ import type { Figure } from './measure';
 
 type Found = { path: string; size: number }[];
 
-/** fast-glob with sizes, kept to the same rules: no hidden entries, skipped folders, depth, no links. */
+/** fast-glob with sizes, kept to the listing's rules: hidden, skipped folders, depth, links. */
 async function globCodeFiles(root: string): Promise<Found> {
   const entries = await fg.async('**', {
     cwd: root,

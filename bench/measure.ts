@@ -78,9 +78,14 @@ export function table(figures: readonly Figure[]): string {
     ]),
   ];
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
-  const line = (row: string[]) =>
-    `| ${row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!))).join(' | ')} |`;
-  const rule = `|${widths.map((w, column) => (column === 0 ? `:${'-'.repeat(w + 1)}` : `${'-'.repeat(w + 1)}:`)).join('|')}|`;
+  // The figure's name is left-aligned, the numbers right-aligned.
+  const pad = (cell: string, column: number) =>
+    column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!);
+  const line = (row: string[]) => `| ${row.map(pad).join(' | ')} |`;
+  const dashes = widths.map((w, column) =>
+    column === 0 ? `:${'-'.repeat(w + 1)}` : `${'-'.repeat(w + 1)}:`,
+  );
+  const rule = `|${dashes.join('|')}|`;
   const notes = figures.map((f) => `- ${f.name}: reference is ${f.referenceName}`);
   return [line(rows[0]!), rule, ...rows.slice(1).map(line), '', ...notes].join('\n');
 }
