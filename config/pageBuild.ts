@@ -3,10 +3,12 @@
  * tests (which build the page with chosen configurations).
  */
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin, UserConfig } from 'vite';
 
-const ROOT = resolve(__dirname, '..');
+// From the module's own address, so that Node, Vitest and the config bundler all find it.
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * Asset addresses stay absolute ("/assets/…"): the content server answers

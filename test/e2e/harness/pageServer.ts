@@ -4,13 +4,13 @@
  * HTTP on 127.0.0.1 (Chromium cannot be given the program's app scheme).
  */
 import http from 'node:http';
-import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import { serveApp } from '../../../src/main/main/contentServer';
 import { contentSecurityPolicy } from '../../../src/main/policy';
 import type { RemoteConfig } from '../../../src/shared/remoteConfig';
 
-export const RENDERER_DIR = path.resolve(__dirname, '../../../out/renderer');
+export const RENDERER_DIR = fileURLToPath(new URL('../../../out/renderer', import.meta.url));
 
 export interface PageServer {
   origin: string;

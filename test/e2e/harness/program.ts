@@ -4,6 +4,7 @@
  * code and the service's origins answered by the local stand-in.
  */
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEVELOPMENT_DEFAULTS } from '../../../src/shared/buildValues';
 import type { RemoteConfig } from '../../../src/shared/remoteConfig';
@@ -28,7 +29,7 @@ export const REMOTE: RemoteConfig = {
 
 export const DEMO = { email: DEMO_MEMBER.email, password: DEFAULT_STANDIN_PASSWORD };
 
-const ROOT = path.resolve(__dirname, '../../..');
+const ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 
 export interface Program {
   page: Page;

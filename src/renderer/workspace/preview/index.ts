@@ -2,11 +2,13 @@ export {
   entryFile,
   entryPage,
   folderOf,
+  indexFiles,
   isHtmlPage,
   normalisePath,
   pageList,
   resolvePageLink,
 } from './pages';
+export type { FileIndex, IndexedFile } from './pages';
 export type { PageScripts } from './previewDocument';
 export {
   EMPTY_PAGE_SCRIPTS,

@@ -85,6 +85,15 @@ describe('resolvePageLink', () => {
     expect(resolvePageLink(files, current, href)).toBe(page);
   });
 
+  it.each([
+    [['blog/index.html', 'blog.html'], 'blog', 'blog/index.html'],
+    [['blog.html', 'blog/index.html'], 'blog', 'blog.html'],
+    [['./blog.html', 'blog.html'], 'blog', './blog.html'],
+    [['x/blog.html', 'y/blog.html'], 'z/blog.html', 'x/blog.html'],
+  ])('among pages %j that %j could mean, takes the first', (pages, href, page) => {
+    expect(resolvePageLink(site('index.html', ...pages), 'index.html', href)).toBe(page);
+  });
+
   it('leads from the entry page when there is no current page, and nowhere without pages', () => {
     expect(resolvePageLink(site('src/index.html', 'src/about.html'), null, 'about')).toBe(
       'src/about.html',

@@ -163,3 +163,39 @@ describe('previewDocument: page scripts', () => {
     expect(previewDocument(page('<head></head><body></body>'))).toBe('<head></head><body></body>');
   });
 });
+
+describe('previewDocument: files whose paths normalise alike', () => {
+  it.each([
+    [
+      'a sheet: the first in the list',
+      [
+        { path: './style.css', content: 'first' },
+        { path: '/style.css', content: 'second' },
+        { path: 'style.css', content: 'third' },
+      ],
+      undefined,
+      '<style>first</style>',
+    ],
+    [
+      'a page asked for: the first in the list',
+      [
+        { path: 'index.html', content: 'home' },
+        { path: 'pages\\a.html', content: 'first' },
+        { path: './pages/a.html', content: 'second' },
+      ],
+      '/pages/a.html',
+      'first',
+    ],
+  ])('%s', (_name, rest, wanted, expected) => {
+    const files = [{ path: 'index.html', content: '<link rel="stylesheet" href="style.css">' }];
+    expect(previewDocument([...files, ...rest], wanted)).toBe(expected);
+  });
+
+  it('looks in each new list of files, not in one seen before', () => {
+    const first: RunFile[] = [{ path: 'index.html', content: '<script src="a.js"></script>' }];
+    expect(previewDocument(first)).toBe('<script src="a.js"></script>');
+    const next = [...first, { path: 'a.js', content: 'run()' }];
+    expect(previewDocument(next)).toBe('<script>run()</script>');
+    expect(previewDocument(first)).toBe('<script src="a.js"></script>');
+  });
+});

@@ -1,5 +1,6 @@
 import type { RunFile } from '../../core/model/run';
-import { entryFile, folderOf, isHtmlPage, normalisePath } from './pages';
+import { folderOf, indexFiles, normalisePath, pageAt } from './pages';
+import type { FileIndex } from './pages';
 
 /** The five page scripts every preview document carries, each a complete script element. */
 export interface PageScripts {
@@ -18,20 +19,21 @@ export const EMPTY_PAGE_SCRIPTS: PageScripts = {
   linkCaptureScript: '',
 };
 
+const OUTSIDE = /^(https?:\/\/|\/\/|data:)/i;
+
+function findReference(index: FileIndex, pageFolder: string, address: string): RunFile | null {
+  if (OUTSIDE.test(address)) return null;
+  const path = normalisePath(address.split(/[?#]/, 1)[0] ?? '');
+  return (index.byPath.get(pageFolder + path) ?? index.byPath.get(path))?.file ?? null;
+}
+
 /** The file an address in a page refers to, or null for outside addresses and missing files. */
 export function lookupReference(
   files: readonly RunFile[],
   pageFolder: string,
   address: string,
 ): RunFile | null {
-  if (/^(https?:\/\/|\/\/|data:)/i.test(address)) return null;
-  const path = normalisePath(address.split(/[?#]/, 1)[0] ?? '');
-  const inFolder = pageFolder + path;
-  return (
-    files.find((file) => normalisePath(file.path) === inFolder) ??
-    files.find((file) => normalisePath(file.path) === path) ??
-    null
-  );
+  return findReference(indexFiles(files), pageFolder, address);
 }
 
 /** Text that cannot close the style element it is put into. */
@@ -53,16 +55,16 @@ const HEAD_START = /<head(?:\s[^>]*)?>/i;
 const BODY_END = /<\/body>/gi;
 
 /** Replaces style sheet links and empty scripts that name a file of the version by its text. */
-function inlineReferences(html: string, files: readonly RunFile[], folder: string): string {
+function inlineReferences(html: string, index: FileIndex, folder: string): string {
   return html.replace(REFERENCE, (element: string, scriptAttributes: string | undefined) => {
     if (scriptAttributes === undefined) {
       if (!STYLESHEET_REL.test(element)) return element;
       const href = QUOTED_HREF.exec(element)?.[2];
-      const file = href === undefined ? null : lookupReference(files, folder, href);
+      const file = href === undefined ? null : findReference(index, folder, href);
       return file ? `<style>${escapeStyleText(file.content)}</style>` : element;
     }
     const src = QUOTED_SRC.exec(scriptAttributes);
-    const file = src ? lookupReference(files, folder, src[2] ?? '') : null;
+    const file = src ? findReference(index, folder, src[2] ?? '') : null;
     if (!src || !file) return element;
     const attributes = scriptAttributes.replace(src[0], '');
     return `<script${attributes}>${escapeScriptText(file.content)}</script>`;
@@ -97,13 +99,12 @@ export function previewDocument(
   page?: string | null,
   scripts: PageScripts = EMPTY_PAGE_SCRIPTS,
 ): string | null {
-  const wanted = page === undefined || page === null ? null : normalisePath(page);
-  const requested =
-    wanted === null
-      ? undefined
-      : files.find((f) => isHtmlPage(f.path) && normalisePath(f.path) === wanted);
-  const file = requested ?? entryFile(files);
-  if (file === null) return null;
-  const folder = folderOf(normalisePath(file.path));
-  return insertPageScripts(inlineReferences(file.content, files, folder), scripts);
+  const index = indexFiles(files);
+  const requested = page === undefined || page === null ? null : pageAt(index, normalisePath(page));
+  const entry = requested ?? index.entry;
+  if (entry === null) return null;
+  return insertPageScripts(
+    inlineReferences(entry.file.content, index, folderOf(entry.key)),
+    scripts,
+  );
 }

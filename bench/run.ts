@@ -1,0 +1,41 @@
+/**
+ * `npm run bench`: our code side by side with the library or the floor a
+ * member's tools would otherwise use, on generated inputs, printed as one
+ * table. Every pair is checked to give the same result before it is timed.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { firstScreenFigures } from './firstScreen';
+import { benchFolder, makeVersion, VERSION_PAGES } from './inputs';
+import { listingFigures } from './listing';
+import { table } from './measure';
+import type { Figure } from './measure';
+import { previewFigures } from './previewDocuments';
+import { zipFigures } from './zip';
+
+async function main(): Promise<void> {
+  const folder = benchFolder();
+  const figures: Figure[] = [];
+  const step = async (name: string, run: () => Promise<Figure[]>) => {
+    const start = Date.now();
+    figures.push(...(await run()));
+    console.log(`[bench] ${name}: ${((Date.now() - start) / 1000).toFixed(1)} s`);
+  };
+  try {
+    const version = makeVersion();
+    const tree = path.join(folder, 'tree');
+    fs.mkdirSync(tree);
+    await step('code-folder listing', () => listingFigures(tree));
+    await step('ZIP', () => zipFigures(version, folder));
+    await step('preview documents', () => previewFigures(version, VERSION_PAGES));
+    await step('first screen', () => firstScreenFigures(folder));
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+  console.log(`\n${table(figures)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
