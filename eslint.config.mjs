@@ -41,6 +41,13 @@ const pageBase = [
     message: 'The page reaches the shell only through window.korvaDesktop.',
   },
 ];
+/** The stand-in of the service is for the page's tests only. */
+const noStandin = {
+  group: ['**/standin/**', '**/standin'],
+  message: 'Only tests and testing/ helpers of the page may use the stand-in.',
+};
+/** The page's tests and their helpers. */
+const PAGE_TESTS = ['**/*.test.{ts,tsx}', '**/testing/**'];
 const hostedOnly = {
   group: ['@supabase/*'],
   message: 'Only src/renderer/core/hosted talks to the hosted service.',
@@ -48,7 +55,8 @@ const hostedOnly = {
 
 /**
  * The import rules of one layer of the page: the page's common refusals, the layer's own
- * (`layerPatterns`), and the hosted client's package outside core/hosted.
+ * (`layerPatterns`), the hosted client's package outside core/hosted, and the stand-in
+ * outside tests and their helpers.
  */
 function pageLayer(
   /** @type {string[]} */ files,
@@ -56,10 +64,13 @@ function pageLayer(
   { hostedClient = false } = {},
 ) {
   const patterns = [...pageBase, ...layerPatterns, ...(hostedClient ? [] : [hostedOnly])];
-  return {
-    files,
-    rules: { 'no-restricted-imports': ['error', { ...electronOnly, patterns }] },
-  };
+  const rule = (/** @type {object[]} */ list) => ({
+    'no-restricted-imports': ['error', { ...electronOnly, patterns: list }],
+  });
+  return [
+    { files, ignores: PAGE_TESTS, rules: rule([...patterns, noStandin]) },
+    { files: files.flatMap((f) => PAGE_TESTS.map((t) => [f, t])), rules: rule(patterns) },
+  ];
 }
 
 export default tseslint.config(
@@ -98,8 +109,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
-  pageLayer(['src/renderer/app/**/*.{ts,tsx}'], []),
-  ...FEATURES.map((feature) =>
+  ...pageLayer(['src/renderer/app/**/*.{ts,tsx}'], []),
+  ...FEATURES.flatMap((feature) =>
     pageLayer(
       [`src/renderer/${feature}/**/*.{ts,tsx}`],
       [
@@ -115,8 +126,8 @@ export default tseslint.config(
       ],
     ),
   ),
-  pageLayer(['src/renderer/core/**/*.{ts,tsx}'], coreLayer),
-  pageLayer(['src/renderer/core/hosted/**/*.{ts,tsx}'], coreLayer, { hostedClient: true }),
+  ...pageLayer(['src/renderer/core/**/*.{ts,tsx}'], coreLayer),
+  ...pageLayer(['src/renderer/core/hosted/**/*.{ts,tsx}'], coreLayer, { hostedClient: true }),
   // Shared code imports neither side.
   {
     files: ['src/shared/**/*.ts'],

@@ -210,7 +210,7 @@ function readRequest(state: StandinState): MiddlewareHandler<StandinEnv> {
     const raw = Buffer.from(await c.req.raw.arrayBuffer());
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((value, name) => {
-      headers[name] = value;
+      headers[name.toLowerCase()] = value;
     });
     let body: unknown = undefined;
     if (isJsonType(headers['content-type']) && raw.length > 0) {
