@@ -77,6 +77,33 @@ const featureLayer = (/** @type {string} */ feature) => ({
     })),
   ],
 });
+/** The stand-in of the service is for the page's tests only. */
+const noStandin = sides(
+  ['**/standin/**', '**/standin'],
+  'Only tests and testing/ helpers of the page may use the stand-in.',
+);
+/** The page's tests and their helpers. */
+const PAGE_TESTS = ['**/*.test.{ts,tsx}', '**/testing/**'];
+
+/**
+ * The import rules of one part of the page, given by its rule parts: everywhere but in tests
+ * and their helpers, the stand-in too is refused.
+ */
+const pageBlocks = (
+  /** @type {{ files: string[], ignores?: string[] }} */ where,
+  /** @type {{ paths?: object[], patterns?: object[] }[]} */ ...parts
+) => [
+  {
+    ...where,
+    ignores: [...(where.ignores ?? []), ...PAGE_TESTS],
+    rules: restrict(...parts, noStandin),
+  },
+  {
+    files: where.files.flatMap((f) => PAGE_TESTS.map((t) => [f, t])),
+    ...(where.ignores ? { ignores: where.ignores } : {}),
+    rules: restrict(...parts),
+  },
+];
 
 export default tseslint.config(
   { ignores: ['out/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
@@ -121,23 +148,34 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
-  {
-    files: ['src/renderer/app/**/*.{ts,tsx}'],
-    rules: restrict(noElectron, pageSides, noHostedClient),
-  },
-  ...FEATURES.map((feature) => ({
-    files: [`src/renderer/${feature}/**/*.{ts,tsx}`],
-    rules: restrict(noElectron, pageSides, noHostedClient, featureLayer(feature)),
-  })),
-  {
-    files: ['src/renderer/core/**/*.{ts,tsx}'],
-    ignores: ['src/renderer/core/hosted/**'],
-    rules: restrict(noElectron, pageSides, noHostedClient, coreLayer),
-  },
-  {
-    files: ['src/renderer/core/hosted/**/*.{ts,tsx}'],
-    rules: restrict(noElectron, pageSides, coreLayer),
-  },
+  ...pageBlocks(
+    { files: ['src/renderer/app/**/*.{ts,tsx}'] },
+    noElectron,
+    pageSides,
+    noHostedClient,
+  ),
+  ...FEATURES.flatMap((feature) =>
+    pageBlocks(
+      { files: [`src/renderer/${feature}/**/*.{ts,tsx}`] },
+      noElectron,
+      pageSides,
+      noHostedClient,
+      featureLayer(feature),
+    ),
+  ),
+  ...pageBlocks(
+    { files: ['src/renderer/core/**/*.{ts,tsx}'], ignores: ['src/renderer/core/hosted/**'] },
+    noElectron,
+    pageSides,
+    noHostedClient,
+    coreLayer,
+  ),
+  ...pageBlocks(
+    { files: ['src/renderer/core/hosted/**/*.{ts,tsx}'] },
+    noElectron,
+    pageSides,
+    coreLayer,
+  ),
   // Shared code imports neither side, and nothing of Node's.
   {
     files: ['src/shared/**/*.ts'],

@@ -35,16 +35,27 @@ export type {
   UserRow,
 } from './testControl/types';
 
+/** How the control reaches the stand-in: the global `fetch`, or an in-process handler's. */
+export type ControlFetch = (request: Request) => Promise<Response>;
+
 export class StandinControl {
-  /** `baseUrl` is the stand-in's address, e.g. "http://127.0.0.1:54330". */
-  constructor(private readonly baseUrl: string) {}
+  /**
+   * `baseUrl` is the stand-in's address, e.g. "http://127.0.0.1:54330"; with
+   * `send`, the requests go to it instead (an in-process stand-in's `fetch`,
+   * for which any address will do).
+   */
+  constructor(
+    private readonly baseUrl: string,
+    private readonly send: ControlFetch = (request) => fetch(request),
+  ) {}
 
   private async call<T>(method: 'GET' | 'POST' | 'DELETE', action: string, body?: unknown) {
     const init: RequestInit =
       body === undefined
         ? { method }
         : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
-    const res = await fetch(`${this.baseUrl.replace(/\/+$/, '')}/__standin/${action}`, init);
+    const url = `${this.baseUrl.replace(/\/+$/, '')}/__standin/${action}`;
+    const res = await this.send(new Request(url, init));
     const answer = (await res.json().catch(() => ({}))) as unknown;
     if (!res.ok) {
       const message =

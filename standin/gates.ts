@@ -5,7 +5,7 @@
  * refuse, or lets the request on (and may fill in `ctx.member`).
  */
 import { checkAccess } from './auth/sessions';
-import { messageAnswer } from './http/answers';
+import { messageAnswer } from './answers';
 import { STANDIN_ANON_KEY } from './settings';
 import type { Answer, RouteContext } from './routes';
 

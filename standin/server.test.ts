@@ -31,9 +31,9 @@ describe('cross-origin answers', () => {
       });
       expect(res.status).toBe(204);
       expect(res.headers.get('access-control-allow-origin')).toBe(origin);
-      const methods = res.headers.get('access-control-allow-methods')?.split(', ');
+      const methods = res.headers.get('access-control-allow-methods')?.split(/,\s*/);
       expect(methods).toEqual(expect.arrayContaining(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']));
-      const headers = res.headers.get('access-control-allow-headers')?.split(', ');
+      const headers = res.headers.get('access-control-allow-headers')?.split(/,\s*/);
       expect(headers).toEqual(
         expect.arrayContaining([
           'authorization',
@@ -49,6 +49,27 @@ describe('cross-origin answers', () => {
       );
     },
   );
+
+  it('lets a page on a public origin reach the loopback address when Chromium asks', async () => {
+    const res = await at('/health', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'https://korva.test',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Private-Network': 'true',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-private-network')).toBe('true');
+    expect(res.headers.get('access-control-allow-credentials')).toBe('true');
+  });
+
+  it('allows any origin, without credentials, to a caller that names none', async () => {
+    const res = await at('/health');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+    expect(res.headers.get('cache-control')).toBe('no-store');
+  });
 
   it.each([
     ['/health', 200],

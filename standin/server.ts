@@ -1,21 +1,19 @@
 /**
- * The stand-in of the KORVA service: one HTTP server on the loopback
- * address that answers the hosted service's, the backend's and the
- * website's paths, with in-memory state seeded from the fixture.
+ * The stand-in of the KORVA service served by Node on the loopback address:
+ * the Web handler of app.ts, one port, answering the hosted service's, the
+ * backend's and the website's paths, with in-memory state seeded from the
+ * fixture.
  */
-import { createServer } from 'node:http';
-import { dispatch } from './dispatch';
-import { resetState } from './reset';
-import { ROUTES } from './routeTable';
-import { DEFAULT_STANDIN_PASSWORD, STANDIN_HOST } from './settings';
-import { emptyState } from './state';
+import { createAdaptorServer } from '@hono/node-server';
+import type { Server } from 'node:http';
+import { createStandin } from './app';
+import type { StandinOptions as HandlerOptions } from './app';
+import { STANDIN_HOST } from './settings';
 import type { StandinState } from './state';
 
-export interface StandinOptions {
+export interface StandinOptions extends HandlerOptions {
   /** 0 (the default) lets the system pick a free port. */
   port?: number;
-  /** The fixture members' password; `DEFAULT_STANDIN_PASSWORD` when not given. */
-  password?: string;
 }
 
 export interface RunningStandin {
@@ -35,12 +33,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       `The stand-in's port must be a whole number from 0 to 65535, not ${port}.`,
     );
   }
-  const state = emptyState(options.password ?? DEFAULT_STANDIN_PASSWORD);
-  resetState(state);
-  const closing = new AbortController();
-  const server = createServer((req, res) => {
-    void dispatch(req, res, { state, routes: ROUTES, closing: closing.signal });
-  });
+  const standin = createStandin(options);
+  const server = createAdaptorServer({
+    fetch: (request, env) => standin.fetch(request, env),
+    hostname: STANDIN_HOST,
+  }) as Server;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -56,10 +53,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   return {
     url: `http://${STANDIN_HOST}:${bound}`,
     port: bound,
-    state,
+    state: standin.state,
     close() {
       closed ??= new Promise<void>((resolve) => {
-        closing.abort();
+        standin.stop();
         server.close(() => resolve());
         server.closeAllConnections();
       });

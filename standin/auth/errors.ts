@@ -4,8 +4,7 @@
  * `{ code, message }` and the version header back, from which the client
  * reads `code`; older callers get `{ code: status, error_code, msg }`.
  */
-import type { IncomingHttpHeaders } from 'node:http';
-import type { Answer } from '../routes';
+import type { Answer, RequestHeaders } from '../routes';
 import type { AccessCheck } from './sessions';
 
 type AccessProblem = Extract<AccessCheck, { ok: false }>['problem'];
@@ -13,7 +12,7 @@ type AccessProblem = Extract<AccessCheck, { ok: false }>['problem'];
 export const API_VERSION_HEADER = 'x-supabase-api-version';
 const CURRENT_API_VERSION = '2024-01-01';
 
-function namesCurrentVersion(headers: IncomingHttpHeaders): boolean {
+function namesCurrentVersion(headers: RequestHeaders): boolean {
   const value = headers[API_VERSION_HEADER];
   return (
     typeof value === 'string' && /^2\d{3}-\d{2}-\d{2}$/.test(value) && value >= CURRENT_API_VERSION
@@ -21,7 +20,7 @@ function namesCurrentVersion(headers: IncomingHttpHeaders): boolean {
 }
 
 export function authError(
-  headers: IncomingHttpHeaders,
+  headers: RequestHeaders,
   status: number,
   code: string,
   message: string,
@@ -50,7 +49,7 @@ const ACCESS_ERRORS: Record<AccessProblem, [status: number, code: string]> = {
 
 /** The answer for a refused bearer access token on an authentication path. */
 export function accessError(
-  headers: IncomingHttpHeaders,
+  headers: RequestHeaders,
   problem: AccessProblem,
   message: string,
 ): Answer {

@@ -5,7 +5,7 @@
  * 400 with a message when a field does not pass.
  */
 import { SIGN_IN_AGAIN } from '../gates';
-import { json, messageAnswer } from '../http/answers';
+import { json, messageAnswer } from '../answers';
 import { upsertRows } from '../tables';
 import { timestamp } from '../timestamp';
 import { isRecord } from '../values';

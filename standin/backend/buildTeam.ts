@@ -4,12 +4,12 @@
  * plan, design, write and check the version, each with its model provider
  * and the step label the run's progress shows.
  */
-import type { Row } from '../state';
+import type { StoredTaskStatus, TaskRow } from '../../src/shared/hostedTables';
 
 /** The coordinating role; its rows are not a part of the version. */
 export const FOUNDING_AI = 'Founding AI';
 
-export type TaskStatus = 'pending' | 'running' | 'done' | 'failed';
+export type TaskStatus = StoredTaskStatus;
 
 export const BUILD_TEAM: readonly { role: string; provider: string | null; title: string }[] = [
   { role: FOUNDING_AI, provider: null, title: 'Coordinate the team' },
@@ -23,7 +23,11 @@ export const BUILD_TEAM: readonly { role: string; provider: string | null; title
  * The task rows of a run with the build team, one status per member of
  * `BUILD_TEAM` in its order.
  */
-export function teamRows(runId: string, statuses: readonly TaskStatus[], createdAt: string): Row[] {
+export function teamRows(
+  runId: string,
+  statuses: readonly TaskStatus[],
+  createdAt: string,
+): TaskRow[] {
   return BUILD_TEAM.map((member, idx) => ({
     id: `${runId}-task-${idx}`,
     run_id: runId,

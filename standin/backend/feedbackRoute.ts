@@ -4,7 +4,7 @@
  * sent; the answer is `{ ok: true }`, or 400 with a message.
  */
 import { SIGN_IN_AGAIN } from '../gates';
-import { json, messageAnswer } from '../http/answers';
+import { json, messageAnswer } from '../answers';
 import { isRecord } from '../values';
 import type { Answer, RouteContext } from '../routes';
 

@@ -3,7 +3,7 @@
  * member's bearer access token (see gates.ts); handlers find the member in
  * `ctx.member`.
  */
-import { json } from '../http/answers';
+import { json } from '../answers';
 import { ACCOUNT_ROUTES } from './accountRoutes';
 import { feedbackHandler } from './feedbackRoute';
 import { RUN_ROUTES } from './runRoutes';

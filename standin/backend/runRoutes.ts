@@ -5,7 +5,7 @@
  */
 import { readableRun } from '../appAccess';
 import { SIGN_IN_AGAIN } from '../gates';
-import { json, messageAnswer } from '../http/answers';
+import { json, messageAnswer } from '../answers';
 import { runDetails } from './runDetails';
 import { completeFiles, writtenFiles } from './runFiles';
 import { cancelRun, stepRun } from './runProgress';

@@ -4,7 +4,7 @@
  * owner's display name (empty when the owner has none) and e-mail address.
  */
 import { SIGN_IN_AGAIN } from '../gates';
-import { json, messageAnswer } from '../http/answers';
+import { json, messageAnswer } from '../answers';
 import { tableRows } from '../tables';
 import type { Answer, RouteContext } from '../routes';
 import type { Row } from '../state';

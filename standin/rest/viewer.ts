@@ -9,14 +9,14 @@ import { bearerToken } from '../auth/sessions';
 import { verifyJwt } from '../auth/jwt';
 import { STANDIN_ANON_KEY, STANDIN_JWT_SECRET } from '../settings';
 import { restError } from './restErrors';
-import type { IncomingHttpHeaders } from 'node:http';
+import type { RequestHeaders } from '../routes';
 import type { RestResult } from './restErrors';
 
 export type Viewer = { role: 'anon' } | { role: 'member'; id: string };
 
 const ANON: Viewer = { role: 'anon' };
 
-export function viewerOf(headers: IncomingHttpHeaders, nowMs = Date.now()): RestResult<Viewer> {
+export function viewerOf(headers: RequestHeaders, nowMs = Date.now()): RestResult<Viewer> {
   const token = bearerToken(headers.authorization);
   if (token === undefined || token === STANDIN_ANON_KEY) return { ok: true, value: ANON };
   const checked = verifyJwt(token, STANDIN_JWT_SECRET, Math.floor(nowMs / 1000));

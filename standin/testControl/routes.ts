@@ -7,7 +7,7 @@
  * out of the log and out of reach of the failure and delay rules.
  */
 import { endMemberSessions } from '../auth/sessions';
-import { json, messageAnswer } from '../http/answers';
+import { json, messageAnswer } from '../answers';
 import { findMemberByEmail, seedMember } from '../members';
 import { resetState } from '../reset';
 import { stepRun } from '../backend/runProgress';

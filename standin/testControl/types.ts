@@ -2,6 +2,7 @@
  * The bodies the test control under "/__standin/" takes and gives. Shared by
  * the stand-in's handlers and the typed client in control.ts.
  */
+import type { HostedRows, HostedTable } from '../../src/shared/hostedTables';
 import type { LogEntry, Release, Row, RunFile } from '../state';
 
 export type { LogEntry, Release, Row, RunFile };
@@ -19,108 +20,17 @@ export interface SeedUser {
   userMetadata?: Record<string, unknown>;
 }
 
-/** Times are texts as the database gives them, e.g. "2026-01-05T10:00:00.000+00:00". */
-type Time = string;
-
-export type RunStatus = 'planning' | 'running' | 'done' | 'failed' | 'cancelled';
-export type TaskStatus = 'pending' | 'running' | 'done' | 'failed';
-
-/** A `users` row: the member's profile. */
-export type UserRow = {
-  id?: string;
-  email?: string;
-  full_name?: string | null;
-  /** A path in the `avatars` bucket. */
-  avatar_path?: string | null;
-  /** "YYYY-MM-DD". */
-  date_of_birth?: string | null;
-  timezone?: string | null;
-  improve_korva?: boolean | null;
-  created_at?: Time;
-  updated_at?: Time | null;
-};
-
-export type AnnouncementRow = {
-  id?: string;
-  message?: string;
-  active?: boolean;
-  created_at?: Time;
-};
-
-/** A `build_apps` row: one app; `user_id` is its owner. */
-export type AppRow = {
-  id?: string;
-  user_id?: string;
-  name?: string;
-  supabase_url?: string | null;
-  /** "firebase", "appwrite" or "pocketbase", with its settings in `db_config`. */
-  db_kind?: string | null;
-  db_config?: Record<string, unknown> | null;
-  created_at?: Time;
-  updated_at?: Time;
-};
-
-/** An `app_members` row: an app shared with a member. */
-export type AppMemberRow = {
-  id?: string;
-  app_id?: string;
-  user_id?: string;
-  role?: 'editor' | 'viewer';
-  created_at?: Time;
-};
-
-/** A `vondra_founding_runs` row: one version of an app. */
-export type RunRow = {
-  id?: string;
-  user_id?: string;
-  app_id?: string | null;
-  project_id?: string | null;
-  version?: number | null;
-  objective?: string;
-  status?: RunStatus;
-  summary?: string | null;
-  /** JSON; a done run's score is at `plan.quality` (`overall` and the categories). */
-  plan?: Record<string, unknown> | null;
-  created_at?: Time;
-  updated_at?: Time;
-};
-
-/** A `vondra_founding_tasks` row: one part of a run, done by one role. */
-export type TaskRow = {
-  id?: string;
-  run_id?: string;
-  idx?: number;
-  role?: string;
-  provider?: string | null;
-  /** The step label the run's details show; the role when missing. */
-  title?: string | null;
-  status?: TaskStatus;
-  created_at?: Time;
-};
-
-/** A `live_sites` row: a published copy of a version. */
-export type LiveSiteRow = {
-  id?: string;
-  app_id?: string;
-  run_id?: string;
-  user_id?: string;
-  url?: string;
-  host?: 'korva' | 'vercel';
-  /** Only "live" rows are shown as live links. */
-  status?: string;
-  created_at?: Time;
-};
+/** Rows as seeded: any of the table's columns (src/shared/hostedTables.ts). */
+export type UserRow = Partial<HostedRows['users']>;
+export type AnnouncementRow = Partial<HostedRows['announcements']>;
+export type AppRow = Partial<HostedRows['build_apps']>;
+export type AppMemberRow = Partial<HostedRows['app_members']>;
+export type RunRow = Partial<HostedRows['vondra_founding_runs']>;
+export type TaskRow = Partial<HostedRows['vondra_founding_tasks']>;
+export type LiveSiteRow = Partial<HostedRows['live_sites']>;
 
 /** Rows per table of the database; columns a table does not have are refused. */
-export type SeedRows = {
-  users?: UserRow[];
-  announcements?: AnnouncementRow[];
-  build_apps?: AppRow[];
-  app_members?: AppMemberRow[];
-  vondra_founding_runs?: RunRow[];
-  vondra_founding_tasks?: TaskRow[];
-  live_sites?: LiveSiteRow[];
-};
+export type SeedRows = { [T in HostedTable]?: Partial<HostedRows[T]>[] };
 
 /** POST /__standin/seed. */
 export interface SeedRequest {

@@ -2,7 +2,7 @@
  * The product website's paths that the program reads, and the design kit
  * that the publishing domain serves to built apps.
  */
-import { json, messageAnswer } from '../http/answers';
+import { json, messageAnswer } from '../answers';
 import { DESIGN_KIT_FILES, DESIGN_KIT_VERSIONS } from './designKit';
 import type { Route } from '../routes';
 

@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readAppList, summarizeApp } from './appList';
 import type { AppRunRow } from './appList';
 import { HostedReadError } from './hostedRead';
-import { afterRetries, installFakeDatabase } from './testing/fakeDatabase';
-import type { FakeDatabase } from './testing/fakeDatabase';
+import { MEMBER_ID, afterRetries, installStandin } from '../testing/standin';
+import type { StandinDatabase } from '../testing/standin';
 
-const MEMBER = 'member-1';
+const MEMBER = MEMBER_ID;
 
-let db: FakeDatabase;
+let db: StandinDatabase;
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -47,7 +47,7 @@ describe('readAppList', () => {
     const apps = Array.from({ length: 70 }, (_, i) =>
       app(`app-${String(i).padStart(2, '0')}`, new Date(Date.UTC(2024, 0, 1, 0, i)).toISOString()),
     );
-    db = installFakeDatabase({ build_apps: [...apps, app('shared', '2030-01-01', 'member-2')] });
+    db = await installStandin({ build_apps: [...apps, app('shared', '2030-01-01', 'member-2')] });
     const list = await readAppList(MEMBER, db.client);
     const expected = Array.from({ length: 60 }, (_, i) => `app-${69 - i}`);
     expect(list.map((summary) => summary.id)).toEqual(expected);
@@ -80,7 +80,7 @@ describe('readAppList', () => {
   });
 
   it('summarises a running newest version over a done previous one', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
       build_apps: [app('a1', '2024-05-01')],
       vondra_founding_runs: [
         run('r1', 'a1', 1, 'done', 71),
@@ -119,7 +119,7 @@ describe('readAppList', () => {
     ],
     ['not live gives none', [site('a2', 'https://else.korva.test', 'korva')], null],
   ])('an app %s', async (_name, sites, liveUrl) => {
-    db = installFakeDatabase({
+    db = await installStandin({
       build_apps: [app('a1', '2024'), app('a2', '2023')],
       live_sites: sites,
     });
@@ -127,16 +127,16 @@ describe('readAppList', () => {
   });
 
   it('still shows live addresses on a database without live_sites.host', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
       build_apps: [app('a1', '2024')],
       live_sites: [site('a1', 'https://shop.korva.test', 'korva')],
     });
-    db.dropColumn('live_sites', 'host');
+    db.withoutSiteHosts();
     expect((await readAppList(MEMBER, db.client))[0]?.liveUrl).toBe('https://shop.korva.test');
   });
 
   it('reads the runs and the live sites at the same time', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
       build_apps: [app('a1', '2024')],
       vondra_founding_runs: [run('r1', 'a1', 1, 'done')],
       live_sites: [site('a1', 'https://shop.korva.test', 'korva')],
@@ -154,7 +154,7 @@ describe('readAppList', () => {
   });
 
   it('counts a missing version as 0 when it finds the highest', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
       build_apps: [app('a1', '2024')],
       vondra_founding_runs: [run('r-none', 'a1', null, 'failed'), run('r2', 'a1', 2, 'done', 90)],
     });
@@ -166,19 +166,19 @@ describe('readAppList', () => {
   });
 
   it('gives none for a member without apps, and asks nothing more', async () => {
-    db = installFakeDatabase({ build_apps: [app('a1', '2024', 'member-2')] });
+    db = await installStandin({ build_apps: [app('a1', '2024', 'member-2')] });
     expect(await readAppList(MEMBER, db.client)).toEqual([]);
     expect(db.reads.map((read) => read.table)).toEqual(['build_apps']);
   });
 
   it('gives none when the app read answers with an error', async () => {
-    db = installFakeDatabase({ build_apps: [app('a1', '2024')] });
+    db = await installStandin({ build_apps: [app('a1', '2024')] });
     db.fail('build_apps');
     expect(await readAppList(MEMBER, db.client)).toEqual([]);
   });
 
   it('summarises apps without runs when the run read answers with an error', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
       build_apps: [app('a1', '2024')],
       vondra_founding_runs: [run('r1', 'a1', 1, 'done')],
     });
@@ -189,7 +189,7 @@ describe('readAppList', () => {
   });
 
   it('skips rows it cannot read and gives defaults for wrong fields', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
       build_apps: [
         { id: 'a1', name: 5, user_id: MEMBER, updated_at: '2024' },
         { id: null, name: 'Ghost', user_id: MEMBER, updated_at: '2023' },
@@ -216,7 +216,7 @@ describe('readAppList', () => {
   });
 
   it('fails when a read gets no answer', async () => {
-    db = installFakeDatabase({ build_apps: [app('a1', '2024')] });
+    db = await installStandin({ build_apps: [app('a1', '2024')] });
     db.fail('vondra_founding_runs', 'unreachable');
     vi.useFakeTimers();
     await expect(afterRetries(readAppList(MEMBER, db.client))).rejects.toBeInstanceOf(

@@ -5,6 +5,7 @@ import type { HostedClient } from '../hosted';
 import type { AppLiveSite, AppSummary } from '../model';
 import { clientOf, filledTextOrNull, read, recordOrNull, rowsOf, wholeOrNull } from './hostedRead';
 import { readLiveSites, siteUrlOn } from './liveSites';
+import { selectList } from '../../../shared/hostedTables';
 
 /** The most apps the app list shows. */
 export const APP_LIST_LIMIT = 60;
@@ -88,7 +89,7 @@ export async function readAppList(memberId: string, client?: HostedClient): Prom
   const appsAnswer = await read(
     db
       .from('build_apps')
-      .select('id,name,updated_at')
+      .select(selectList('build_apps', 'id', 'name', 'updated_at'))
       .eq('user_id', memberId)
       .order('updated_at', { ascending: false })
       .limit(APP_LIST_LIMIT),
@@ -100,7 +101,16 @@ export async function readAppList(memberId: string, client?: HostedClient): Prom
     read(
       db
         .from('vondra_founding_runs')
-        .select('id,app_id,status,version,quality:plan->quality->overall')
+        .select(
+          selectList(
+            'vondra_founding_runs',
+            'id',
+            'app_id',
+            'status',
+            'version',
+            'quality:plan->quality->overall',
+          ),
+        )
         .in('app_id', ids)
         .order('version', { ascending: false }),
     ),

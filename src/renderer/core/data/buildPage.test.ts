@@ -2,13 +2,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostedReadError } from './hostedRead';
 import { loadBuildPage } from './pageLoaders';
-import { afterRetries, installFakeDatabase } from './testing/fakeDatabase';
-import type { FakeDatabase } from './testing/fakeDatabase';
+import { MEMBER_ID, afterRetries, installStandin } from '../testing/standin';
+import type { StandinDatabase } from '../testing/standin';
 
-const MEMBER = 'member-1';
+const MEMBER = MEMBER_ID;
 const OTHER = 'member-2';
 
-let db: FakeDatabase;
+let db: StandinDatabase;
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -47,7 +47,7 @@ function site(url: string, host: string) {
 
 describe('loadBuildPage', () => {
   it('gives the owner the app, its versions highest first and both live addresses', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
       build_apps: [appRow()],
       vondra_founding_runs: [
         runRow('r-none', null, '2024-01-04'),
@@ -94,7 +94,7 @@ describe('loadBuildPage', () => {
   });
 
   it('gives a shared app’s editor the role "editor"', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
       build_apps: [appRow({ user_id: OTHER })],
       app_members: [
         { app_id: 'a1', user_id: 'member-3', role: 'viewer' },
@@ -122,7 +122,7 @@ describe('loadBuildPage', () => {
     ['admin', 'viewer'],
     [null, 'viewer'],
   ])('reads a membership role %j as %j', async (role, expected) => {
-    db = installFakeDatabase({
+    db = await installStandin({
       build_apps: [appRow({ user_id: OTHER })],
       app_members: [{ app_id: 'a1', user_id: MEMBER, role }],
     });
@@ -130,40 +130,41 @@ describe('loadBuildPage', () => {
   });
 
   it('gives none for another member’s app that is not shared, and reads nothing more', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
       build_apps: [appRow({ user_id: OTHER })],
       app_members: [{ app_id: 'a1', user_id: 'member-3', role: 'editor' }],
     });
     expect(await loadBuildPage(MEMBER, 'a1', db.client)).toBeNull();
-    expect(db.reads.map((read) => read.table)).toEqual(['build_apps', 'app_members']);
+    // The row rules hide the app itself, so there is no membership to ask about.
+    expect(db.reads.map((read) => read.table)).toEqual(['build_apps']);
   });
 
   it.each([
-    ['a missing app', () => installFakeDatabase({ build_apps: [appRow({ id: 'a2' })] })],
+    ['a missing app', () => installStandin({ build_apps: [appRow({ id: 'a2' })] })],
     [
       'an app read that answers with an error',
-      () => {
-        const fake = installFakeDatabase({ build_apps: [appRow()] });
+      async () => {
+        const fake = await installStandin({ build_apps: [appRow()] });
         fake.fail('build_apps');
         return fake;
       },
     ],
     [
       'a membership read that answers with an error',
-      () => {
-        const fake = installFakeDatabase({ build_apps: [appRow({ user_id: OTHER })] });
+      async () => {
+        const fake = await installStandin({ build_apps: [appRow({ user_id: OTHER })] });
         fake.fail('app_members');
         return fake;
       },
     ],
-    ['an app row without an id', () => installFakeDatabase({ build_apps: [appRow({ id: null })] })],
+    ['an app row without an id', () => installStandin({ build_apps: [appRow({ id: null })] })],
   ])('gives none for %s', async (_name, install) => {
-    db = install();
+    db = await install();
     expect(await loadBuildPage(MEMBER, 'a1', db.client)).toBeNull();
   });
 
   it('gives only the Vercel address when the app is live only there', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
       build_apps: [appRow()],
       live_sites: [site('https://shop.vercel.app', 'vercel')],
     });
@@ -174,11 +175,11 @@ describe('loadBuildPage', () => {
   });
 
   it('counts every site as a Vercel site on a database without live_sites.host', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
       build_apps: [appRow()],
       live_sites: [site('https://shop.korva.test', 'korva')],
     });
-    db.dropColumn('live_sites', 'host');
+    db.withoutSiteHosts();
     expect(await loadBuildPage(MEMBER, 'a1', db.client)).toMatchObject({
       liveUrl: null,
       vercelUrl: 'https://shop.korva.test',
@@ -202,12 +203,12 @@ describe('loadBuildPage', () => {
       null,
     ],
   ])('summarises %s as the database', async (_name, extra, database) => {
-    db = installFakeDatabase({ build_apps: [appRow(extra)] });
+    db = await installStandin({ build_apps: [appRow(extra)] });
     expect((await loadBuildPage(MEMBER, 'a1', db.client))?.app.database).toEqual(database);
   });
 
   it('reads the run list and the live sites at the same time', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
       build_apps: [appRow()],
       vondra_founding_runs: [runRow('r1', 1, '1')],
     });
@@ -221,7 +222,7 @@ describe('loadBuildPage', () => {
   });
 
   it('fails when a read gets no answer', async () => {
-    db = installFakeDatabase({ build_apps: [appRow()] });
+    db = await installStandin({ build_apps: [appRow()] });
     db.fail('live_sites', 'unreachable');
     vi.useFakeTimers();
     await expect(afterRetries(loadBuildPage(MEMBER, 'a1', db.client))).rejects.toBeInstanceOf(

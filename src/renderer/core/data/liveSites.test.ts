@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostedReadError } from './hostedRead';
 import { readLiveSites } from './liveSites';
-import { afterRetries, installFakeDatabase } from './testing/fakeDatabase';
-import type { FakeDatabase } from './testing/fakeDatabase';
+import { afterRetries, installStandin, ownApps } from '../testing/standin';
+import type { StandinDatabase } from '../testing/standin';
 
 const SITES = [
   { app_id: 'a1', run_id: 'r1', url: 'https://shop.korva.test', host: 'korva', status: 'live' },
@@ -12,7 +12,7 @@ const SITES = [
   { app_id: 'a3', run_id: 'r3', url: 'https://other.korva.test', host: 'korva', status: 'live' },
 ];
 
-let db: FakeDatabase;
+let db: StandinDatabase;
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -21,7 +21,7 @@ afterEach(async () => {
 
 describe('readLiveSites', () => {
   it('reads the live sites of the given apps with their host', async () => {
-    db = installFakeDatabase({ live_sites: SITES });
+    db = await installStandin({ build_apps: ownApps('a1', 'a2', 'a3'), live_sites: SITES });
     expect(await readLiveSites(['a1', 'a2'], db.client)).toEqual([
       { app_id: 'a1', url: 'https://shop.korva.test', host: 'korva' },
       { app_id: 'a1', url: 'https://shop.vercel.app', host: 'vercel' },
@@ -42,8 +42,8 @@ describe('readLiveSites', () => {
   });
 
   it('reads again without host on a database that lacks the column, all sites on Vercel', async () => {
-    db = installFakeDatabase({ live_sites: SITES });
-    db.dropColumn('live_sites', 'host');
+    db = await installStandin({ build_apps: ownApps('a1', 'a2', 'a3'), live_sites: SITES });
+    db.withoutSiteHosts();
     expect(await readLiveSites(['a1'], db.client)).toEqual([
       { app_id: 'a1', url: 'https://shop.korva.test', host: 'vercel' },
       { app_id: 'a1', url: 'https://shop.vercel.app', host: 'vercel' },
@@ -67,14 +67,15 @@ describe('readLiveSites', () => {
   });
 
   it('gives none when both reads answer with an error', async () => {
-    db = installFakeDatabase({ live_sites: SITES });
+    db = await installStandin({ build_apps: ownApps('a1', 'a2', 'a3'), live_sites: SITES });
     db.fail('live_sites');
     expect(await readLiveSites(['a1'], db.client)).toEqual([]);
     expect(db.reads).toHaveLength(2);
   });
 
   it('skips rows without an app or an address, and gives an unknown host as it is', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
+      build_apps: ownApps('a1', 'a2', 'a3'),
       live_sites: [
         { app_id: 'a1', url: null, host: 'korva', status: 'live' },
         { app_id: null, url: 'https://x.korva.test', host: 'korva', status: 'live' },
@@ -87,13 +88,13 @@ describe('readLiveSites', () => {
   });
 
   it('asks nothing for no apps', async () => {
-    db = installFakeDatabase({ live_sites: SITES });
+    db = await installStandin({ build_apps: ownApps('a1', 'a2', 'a3'), live_sites: SITES });
     expect(await readLiveSites([], db.client)).toEqual([]);
     expect(db.reads).toEqual([]);
   });
 
   it('fails when the read gets no answer', async () => {
-    db = installFakeDatabase({ live_sites: SITES });
+    db = await installStandin({ build_apps: ownApps('a1', 'a2', 'a3'), live_sites: SITES });
     db.fail('live_sites', 'unreachable');
     vi.useFakeTimers();
     await expect(afterRetries(readLiveSites(['a1'], db.client))).rejects.toBeInstanceOf(

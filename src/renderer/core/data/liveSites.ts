@@ -1,6 +1,7 @@
 import type { HostedClient } from '../hosted';
 import type { AppLiveSite } from '../model';
 import { clientOf, filledTextOrNull, read, recordOrNull, rowsOf } from './hostedRead';
+import { selectList } from '../../../shared/hostedTables';
 
 /** The host of every live site on a database whose `live_sites` has no `host` column. */
 const HOSTLESS_SITE_HOST = 'vercel';
@@ -35,7 +36,7 @@ export async function readLiveSites(
   const withHost = await read(
     db
       .from('live_sites')
-      .select('app_id,url,host')
+      .select(selectList('live_sites', 'app_id', 'url', 'host'))
       .in('app_id', [...appIds])
       .eq('status', 'live'),
   );
@@ -43,7 +44,7 @@ export async function readLiveSites(
   const withoutHost = await read(
     db
       .from('live_sites')
-      .select('app_id,url')
+      .select(selectList('live_sites', 'app_id', 'url'))
       .in('app_id', [...appIds])
       .eq('status', 'live'),
   );

@@ -2,13 +2,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostedReadError } from './hostedRead';
 import { loadHomePage, loadSettingsPage } from './pageLoaders';
-import { PROJECT_URL, afterRetries, installFakeDatabase } from './testing/fakeDatabase';
-import type { FakeDatabase } from './testing/fakeDatabase';
+import { PROJECT_URL, MEMBER_ID, afterRetries, installStandin } from '../testing/standin';
+import type { StandinDatabase } from '../testing/standin';
 
-const MEMBER = 'member-1';
+const MEMBER = MEMBER_ID;
 const OTHER = 'member-2';
 
-let db: FakeDatabase;
+let db: StandinDatabase;
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -22,7 +22,7 @@ describe('loadHomePage', () => {
   });
 
   it('reads the first name and the app list at the same time', async () => {
-    db = installFakeDatabase(tables());
+    db = await installStandin(tables());
     db.hold('users', 'build_apps');
     const page = loadHomePage(MEMBER, db.client);
     await vi.waitFor(() => expect([...db.waitingTables()].sort()).toEqual(['build_apps', 'users']));
@@ -47,12 +47,12 @@ describe('loadHomePage', () => {
     ['a full name of null', [{ id: MEMBER, full_name: null }]],
     ['no profile row', []],
   ])('gives an empty first name for %s', async (_name, users) => {
-    db = installFakeDatabase({ ...tables(), users });
+    db = await installStandin({ ...tables(), users });
     expect(await loadHomePage(MEMBER, db.client)).toMatchObject({ firstName: '' });
   });
 
   it('gives an empty first name when the profile read answers with an error', async () => {
-    db = installFakeDatabase(tables());
+    db = await installStandin(tables());
     db.fail('users');
     const data = await loadHomePage(MEMBER, db.client);
     expect(data.firstName).toBe('');
@@ -60,7 +60,7 @@ describe('loadHomePage', () => {
   });
 
   it('fails when a read gets no answer', async () => {
-    db = installFakeDatabase(tables());
+    db = await installStandin(tables());
     db.fail('users', 'unreachable');
     vi.useFakeTimers();
     await expect(afterRetries(loadHomePage(MEMBER, db.client))).rejects.toBeInstanceOf(
@@ -71,7 +71,7 @@ describe('loadHomePage', () => {
 
 describe('loadSettingsPage', () => {
   it('reads exactly one profile row', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
       users: [
         { id: MEMBER, full_name: 'Ada Lovelace', avatar_path: 'member-1/face.png' },
         { id: OTHER, full_name: 'Bea', avatar_path: null },
@@ -98,13 +98,13 @@ describe('loadSettingsPage', () => {
     ['a null name and no picture', [{ id: MEMBER, full_name: null, avatar_path: null }], false],
     ['an error answer', [{ id: MEMBER, full_name: 'Ada', avatar_path: 'a.png' }], true],
   ])('gives the defaults for %s', async (_name, users, failing) => {
-    db = installFakeDatabase({ users });
+    db = await installStandin({ users });
     if (failing) db.fail('users');
     expect(await loadSettingsPage(MEMBER, db.client)).toEqual({ fullName: '', avatarUrl: null });
   });
 
   it('fails when the read gets no answer', async () => {
-    db = installFakeDatabase({ users: [] });
+    db = await installStandin({ users: [] });
     db.fail('users', 'unreachable');
     vi.useFakeTimers();
     await expect(afterRetries(loadSettingsPage(MEMBER, db.client))).rejects.toBeInstanceOf(

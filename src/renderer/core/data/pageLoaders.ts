@@ -7,6 +7,7 @@ import { firstNameOf } from './firstName';
 import { avatarAddress, clientOf, filledTextOrNull, read, rowOf } from './hostedRead';
 import { readLiveSites, siteUrlOn } from './liveSites';
 import { readRunList } from './runList';
+import { selectList } from '../../../shared/hostedTables';
 
 /**
  * The home page's data: the member's first name and their app list, read at
@@ -15,7 +16,9 @@ import { readRunList } from './runList';
 export async function loadHomePage(memberId: string, client?: HostedClient): Promise<HomePageData> {
   const db = clientOf(client);
   const [profile, apps] = await Promise.all([
-    read(db.from('users').select('full_name').eq('id', memberId).maybeSingle()),
+    read(
+      db.from('users').select(selectList('users', 'full_name')).eq('id', memberId).maybeSingle(),
+    ),
     readAppList(memberId, db),
   ]);
   return { firstName: firstNameOf(rowOf(profile)?.full_name), apps };
@@ -31,7 +34,13 @@ export async function loadSettingsPage(
 ): Promise<SettingsPageData> {
   const db = clientOf(client);
   const profile = rowOf(
-    await read(db.from('users').select('full_name,avatar_path').eq('id', memberId).single()),
+    await read(
+      db
+        .from('users')
+        .select(selectList('users', 'full_name', 'avatar_path'))
+        .eq('id', memberId)
+        .single(),
+    ),
   );
   const fullName = profile?.full_name;
   return {
@@ -57,7 +66,7 @@ async function roleOn(
     await read(
       db
         .from('app_members')
-        .select('role')
+        .select(selectList('app_members', 'role'))
         .eq('app_id', app.id)
         .eq('user_id', memberId)
         .maybeSingle(),
@@ -78,7 +87,11 @@ export async function loadBuildPage(
   const db = clientOf(client);
   const appRow = rowOf(
     await read(
-      db.from('build_apps').select('id,name,supabase_url,user_id').eq('id', appId).maybeSingle(),
+      db
+        .from('build_apps')
+        .select(selectList('build_apps', 'id', 'name', 'supabase_url', 'user_id'))
+        .eq('id', appId)
+        .maybeSingle(),
     ),
   );
   const id = filledTextOrNull(appRow?.id);
@@ -86,7 +99,13 @@ export async function loadBuildPage(
   const role = await roleOn(db, { id, ownerId: filledTextOrNull(appRow.user_id) }, memberId);
   if (!role) return null;
   const settings = rowOf(
-    await read(db.from('build_apps').select('db_kind,db_config').eq('id', id).maybeSingle()),
+    await read(
+      db
+        .from('build_apps')
+        .select(selectList('build_apps', 'db_kind', 'db_config'))
+        .eq('id', id)
+        .maybeSingle(),
+    ),
   );
   const [runs, sites] = await Promise.all([readRunList(id, db), readLiveSites([id], db)]);
   return {

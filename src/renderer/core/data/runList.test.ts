@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostedReadError } from './hostedRead';
 import { readRunList } from './runList';
-import { afterRetries, installFakeDatabase } from './testing/fakeDatabase';
-import type { FakeDatabase } from './testing/fakeDatabase';
+import { afterRetries, installStandin, ownApps } from '../testing/standin';
+import type { StandinDatabase } from '../testing/standin';
 
-let db: FakeDatabase;
+let db: StandinDatabase;
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -41,7 +41,8 @@ const TEAM_OF_TWO_TASKS = [
 
 describe('readRunList', () => {
   it('reads the runs, then their tasks in index order and their live sites', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
+      build_apps: ownApps('a1', 'a2'),
       vondra_founding_runs: [
         runRow('r1', '2024-01-02', { version: 2, summary: 'Added a menu', project_id: 'p1' }),
         runRow('r2', '2024-01-01'),
@@ -49,9 +50,9 @@ describe('readRunList', () => {
       ],
       vondra_founding_tasks: TEAM_OF_TWO_TASKS,
       live_sites: [
-        { run_id: 'r1', url: 'https://shop.korva.test', status: 'down' },
-        { run_id: 'r1', url: 'https://shop.vercel.app', status: 'live' },
-        { run_id: 'r1', url: 'https://late.korva.test', status: 'live' },
+        { app_id: 'a1', run_id: 'r1', url: 'https://shop.korva.test', status: 'down' },
+        { app_id: 'a1', run_id: 'r1', url: 'https://shop.vercel.app', status: 'live' },
+        { app_id: 'a1', run_id: 'r1', url: 'https://late.korva.test', status: 'live' },
       ],
     });
     expect(await readRunList('a1', db.client)).toEqual([
@@ -119,7 +120,10 @@ describe('readRunList', () => {
   });
 
   it('reads the tasks and the live sites at the same time', async () => {
-    db = installFakeDatabase({ vondra_founding_runs: [runRow('r1', '2024')] });
+    db = await installStandin({
+      build_apps: ownApps('a1', 'a2'),
+      vondra_founding_runs: [runRow('r1', '2024')],
+    });
     db.hold('vondra_founding_tasks', 'live_sites');
     const list = readRunList('a1', db.client);
     await vi.waitFor(() =>
@@ -133,7 +137,7 @@ describe('readRunList', () => {
     const rows = Array.from({ length: 250 }, (_, i) =>
       runRow(`r${i}`, new Date(Date.UTC(2024, 0, 1, 0, 0, i)).toISOString(), { version: i + 1 }),
     );
-    db = installFakeDatabase({ vondra_founding_runs: rows });
+    db = await installStandin({ build_apps: ownApps('a1', 'a2'), vondra_founding_runs: rows });
     const list = await readRunList('a1', db.client);
     expect(list).toHaveLength(200);
     expect(list[0]?.id).toBe('r249');
@@ -141,7 +145,10 @@ describe('readRunList', () => {
   });
 
   it('gives none, and asks nothing more, for an app without runs or an error answer', async () => {
-    db = installFakeDatabase({ vondra_founding_runs: [runRow('r1', '2024', { app_id: 'a2' })] });
+    db = await installStandin({
+      build_apps: ownApps('a1', 'a2'),
+      vondra_founding_runs: [runRow('r1', '2024', { app_id: 'a2' })],
+    });
     expect(await readRunList('a1', db.client)).toEqual([]);
     db.fail('vondra_founding_runs');
     expect(await readRunList('a2', db.client)).toEqual([]);
@@ -152,10 +159,11 @@ describe('readRunList', () => {
   });
 
   it('gives runs without team or live address when those reads answer with an error', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
+      build_apps: ownApps('a1', 'a2'),
       vondra_founding_runs: [runRow('r1', '2024')],
       vondra_founding_tasks: TEAM_OF_TWO_TASKS,
-      live_sites: [{ run_id: 'r1', url: 'https://shop.korva.test', status: 'live' }],
+      live_sites: [{ app_id: 'a1', run_id: 'r1', url: 'https://shop.korva.test', status: 'live' }],
     });
     db.fail('vondra_founding_tasks');
     db.fail('live_sites');
@@ -165,7 +173,8 @@ describe('readRunList', () => {
   });
 
   it('skips runs it cannot read and gives defaults for wrong fields', async () => {
-    db = installFakeDatabase({
+    db = await installStandin({
+      build_apps: ownApps('a1', 'a2'),
       vondra_founding_runs: [
         runRow('r1', '2024-03', { status: 'queued' }),
         runRow('', '2024-02'),
@@ -197,7 +206,10 @@ describe('readRunList', () => {
   });
 
   it('fails when a read gets no answer', async () => {
-    db = installFakeDatabase({ vondra_founding_runs: [runRow('r1', '2024')] });
+    db = await installStandin({
+      build_apps: ownApps('a1', 'a2'),
+      vondra_founding_runs: [runRow('r1', '2024')],
+    });
     db.fail('vondra_founding_tasks', 'unreachable');
     vi.useFakeTimers();
     await expect(afterRetries(readRunList('a1', db.client))).rejects.toBeInstanceOf(

@@ -10,6 +10,7 @@ import {
   textOrNull,
   wholeOrNull,
 } from './hostedRead';
+import { selectList } from '../../../shared/hostedTables';
 
 /** The most versions of one app that are read. */
 export const RUN_LIST_LIMIT = 200;
@@ -56,7 +57,19 @@ export async function readRunList(appId: string, client?: HostedClient): Promise
   const runsAnswer = await read(
     db
       .from('vondra_founding_runs')
-      .select('id,project_id,objective,status,summary,created_at,app_id,version')
+      .select(
+        selectList(
+          'vondra_founding_runs',
+          'id',
+          'project_id',
+          'objective',
+          'status',
+          'summary',
+          'created_at',
+          'app_id',
+          'version',
+        ),
+      )
       .eq('app_id', appId)
       .order('created_at', { ascending: false })
       .limit(RUN_LIST_LIMIT),
@@ -70,11 +83,17 @@ export async function readRunList(appId: string, client?: HostedClient): Promise
     read(
       db
         .from('vondra_founding_tasks')
-        .select('run_id,idx,role,provider,status')
+        .select(selectList('vondra_founding_tasks', 'run_id', 'idx', 'role', 'provider', 'status'))
         .in('run_id', ids)
         .order('idx', { ascending: true }),
     ),
-    read(db.from('live_sites').select('run_id,url').in('run_id', ids).eq('status', 'live')),
+    read(
+      db
+        .from('live_sites')
+        .select(selectList('live_sites', 'run_id', 'url'))
+        .in('run_id', ids)
+        .eq('status', 'live'),
+    ),
   ]);
   const tasks = byRun(rowsOf(tasksAnswer));
   const sites = byRun(rowsOf(sitesAnswer));

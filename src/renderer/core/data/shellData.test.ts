@@ -3,17 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { HostedReadError } from './hostedRead';
 import { readRecentApps, readShellData } from './shellData';
-import { PROJECT_URL, afterRetries, installFakeDatabase } from './testing/fakeDatabase';
-import type { FakeDatabase } from './testing/fakeDatabase';
+import { PROJECT_URL, MEMBER_ID, afterRetries, installStandin } from '../testing/standin';
+import type { StandinDatabase } from '../testing/standin';
 
-const MEMBER = 'member-1';
+const MEMBER = MEMBER_ID;
 const AVATARS = `${PROJECT_URL}/storage/v1/object/public/avatars`;
 
-let db: FakeDatabase;
+let db: StandinDatabase;
 let errors: MockInstance<typeof console.error>;
 
-function install(tables: Parameters<typeof installFakeDatabase>[0]) {
-  db = installFakeDatabase(tables);
+async function install(tables: Parameters<typeof installStandin>[0]) {
+  db = await installStandin(tables);
 }
 
 beforeEach(() => {
@@ -38,7 +38,7 @@ const ANNOUNCEMENTS = [
 
 describe('readShellData', () => {
   it('reads the profile and the newest active announcement', async () => {
-    install({
+    await install({
       users: [
         { id: MEMBER, full_name: 'Ada Lovelace', avatar_path: 'member-1/face.png' },
         { id: 'member-2', full_name: '', avatar_path: null },
@@ -82,7 +82,7 @@ describe('readShellData', () => {
       `${AVATARS}/p/a%20b.png`,
     ],
   ])('%s', async (_name, profile, needsOnboarding, avatarUrl) => {
-    install({ users: [{ id: MEMBER, ...profile }] });
+    await install({ users: [{ id: MEMBER, ...profile }] });
     expect(await readShellData(MEMBER, db.client)).toEqual({
       needsOnboarding,
       avatarUrl,
@@ -91,12 +91,12 @@ describe('readShellData', () => {
   });
 
   it('counts a missing profile row as a missing name', async () => {
-    install({ users: [{ id: 'member-2', full_name: 'Bea' }] });
+    await install({ users: [{ id: 'member-2', full_name: 'Bea' }] });
     expect((await readShellData(MEMBER, db.client)).needsOnboarding).toBe(true);
   });
 
   it('skips the first-run dialog when the profile read answers with an error', async () => {
-    install({ announcements: ANNOUNCEMENTS });
+    await install({ announcements: ANNOUNCEMENTS });
     db.fail('users');
     expect(await readShellData(MEMBER, db.client)).toEqual({
       needsOnboarding: false,
@@ -112,7 +112,7 @@ describe('readShellData', () => {
   });
 
   it('skips the banner when the announcement read answers with an error', async () => {
-    install({ users: [{ id: MEMBER, full_name: null }] });
+    await install({ users: [{ id: MEMBER, full_name: null }] });
     db.fail('announcements');
     expect(await readShellData(MEMBER, db.client)).toEqual({
       needsOnboarding: true,
@@ -128,7 +128,7 @@ describe('readShellData', () => {
   });
 
   it('never fails when neither read gets an answer', async () => {
-    install({});
+    await install({});
     db.fail('users', 'unreachable');
     db.fail('announcements', 'unreachable');
     vi.useFakeTimers();
@@ -148,7 +148,7 @@ describe('readShellData', () => {
     ['no id', { message: 'Hello' }, null],
     ['a numeric id', { id: 7, message: 'Hello' }, { id: '7', message: 'Hello' }],
   ])('reads an announcement with %s', async (_name, row, announcement) => {
-    install({ announcements: [{ active: true, created_at: '2024-01-01', ...row }] });
+    await install({ announcements: [{ active: true, created_at: '2024-01-01', ...row }] });
     expect((await readShellData(MEMBER, db.client)).announcement).toEqual(announcement);
   });
 });
@@ -160,9 +160,13 @@ describe('readRecentApps', () => {
     user_id: i % 2 === 0 ? MEMBER : 'member-2',
     updated_at: `2024-01-0${i + 1}T00:00:00Z`,
   }));
+  /** The other member's apps, shared with the member. */
+  const shares = apps
+    .filter((app) => app.user_id !== MEMBER)
+    .map((app) => ({ id: `share-${app.id}`, app_id: app.id, user_id: MEMBER, role: 'viewer' }));
 
   it('lists the five most recently changed apps the member may read, with no filter', async () => {
-    install({ build_apps: apps });
+    await install({ build_apps: apps, app_members: shares });
     expect(await readRecentApps(db.client)).toEqual([
       { id: 'app-6', name: 'App 6' },
       { id: 'app-5', name: 'App 5' },
@@ -183,11 +187,11 @@ describe('readRecentApps', () => {
   });
 
   it('skips rows without an id and names nameless apps ""', async () => {
-    install({
+    await install({
       build_apps: [
-        { id: 'a', name: null, updated_at: '3' },
-        { id: null, name: 'Ghost', updated_at: '2' },
-        { id: 'b', name: 'Shop', updated_at: '1' },
+        { id: 'a', name: null, user_id: MEMBER, updated_at: '3' },
+        { id: null, name: 'Ghost', user_id: MEMBER, updated_at: '2' },
+        { id: 'b', name: 'Shop', user_id: MEMBER, updated_at: '1' },
       ],
     });
     expect(await readRecentApps(db.client)).toEqual([
@@ -197,13 +201,13 @@ describe('readRecentApps', () => {
   });
 
   it('gives none on an error answer', async () => {
-    install({ build_apps: apps });
+    await install({ build_apps: apps, app_members: shares });
     db.fail('build_apps');
     expect(await readRecentApps(db.client)).toEqual([]);
   });
 
   it('gives none, and does not fail, without an answer', async () => {
-    install({ build_apps: apps });
+    await install({ build_apps: apps, app_members: shares });
     db.fail('build_apps', 'unreachable');
     vi.useFakeTimers();
     expect(await afterRetries(readRecentApps(db.client))).toEqual([]);

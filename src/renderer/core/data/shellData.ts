@@ -10,6 +10,7 @@ import {
   rowOf,
   rowsOf,
 } from './hostedRead';
+import { selectList } from '../../../shared/hostedTables';
 
 /** How many apps the sidebar lists. */
 export const RECENT_APPS_LIMIT = 5;
@@ -29,7 +30,11 @@ async function readProfile(
   try {
     const db = clientOf(client);
     const answer = await read(
-      db.from('users').select('full_name,avatar_path').eq('id', memberId).maybeSingle(),
+      db
+        .from('users')
+        .select(selectList('users', 'full_name', 'avatar_path'))
+        .eq('id', memberId)
+        .maybeSingle(),
     );
     if (answer.error) {
       // eslint-disable-next-line no-console -- the shell's own account of a skipped first-run dialog
@@ -51,7 +56,7 @@ async function readAnnouncement(client: HostedClient | undefined, data: ShellDat
     const answer = await read(
       clientOf(client)
         .from('announcements')
-        .select('id,message')
+        .select(selectList('announcements', 'id', 'message'))
         .eq('active', true)
         .order('created_at', { ascending: false })
         .limit(1)
@@ -90,7 +95,7 @@ export async function readRecentApps(client?: HostedClient): Promise<RecentApp[]
     const answer = await read(
       clientOf(client)
         .from('build_apps')
-        .select('id,name')
+        .select(selectList('build_apps', 'id', 'name'))
         .order('updated_at', { ascending: false })
         .limit(RECENT_APPS_LIMIT),
     );

@@ -1,22 +1,30 @@
 import { createClient } from '@supabase/supabase-js';
+import type { SupportedStorage } from '@supabase/supabase-js';
 import { requireClientConfig } from '../config/clientConfig';
 import type { ClientConfig } from '../config/clientConfig';
 import { shellSessionStorage } from './sessionStore';
+
+/** What tests put in place of the network and of the shell's store. */
+export interface HostedClientSeams {
+  fetch?: typeof fetch;
+  storage?: SupportedStorage;
+}
 
 /**
  * Makes the client of the hosted authentication and database service: the
  * code flow with a verifier (PKCE), its sign-in kept in the shell's store,
  * tokens refreshed by the client itself, and nothing read from the address.
  */
-export function makeHostedClient(config: ClientConfig) {
+export function makeHostedClient(config: ClientConfig, seams: HostedClientSeams = {}) {
   return createClient(config.url, config.anonKey, {
     auth: {
       flowType: 'pkce',
-      storage: shellSessionStorage,
+      storage: seams.storage ?? shellSessionStorage,
       persistSession: true,
       autoRefreshToken: true,
       detectSessionInUrl: false,
     },
+    ...(seams.fetch ? { global: { fetch: seams.fetch } } : {}),
   });
 }
 

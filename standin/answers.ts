@@ -1,5 +1,5 @@
 /** Answers every part of the stand-in gives in the same way. */
-import type { Answer } from '../routes';
+import type { Answer } from './routes';
 
 /** A JSON answer. */
 export function json(status: number, body: unknown, headers?: Record<string, string>): Answer {
