@@ -30,6 +30,9 @@ it('loads the sign-in screen with under 200 KB of gzipped scripts, and no later 
     .map((s) => zlib.gzipSync(fs.readFileSync(path.join(folder, s))).length)
     .reduce((a, b) => a + b, 0);
   expect(scripts.length).toBeGreaterThan(0);
-  expect(scripts.some((s) => /\/(BuildPage|AllAppsPage|building)-/.test(s))).toBe(false);
+  expect(
+    scripts.some((s) => /\/(SignedInApp|HomePage|BuildPage|AllAppsPage|building)-/.test(s)),
+  ).toBe(false);
+  console.log(`first screen: ${scripts.length} scripts, ${gzipped} bytes gzipped`);
   expect(gzipped).toBeLessThan(FIRST_SCREEN_BUDGET);
 });

@@ -7,6 +7,7 @@ import { loadHomePage } from '../core/data';
 import type { HomePageData } from '../core/data';
 import type { AppSummary } from '../core/model';
 import { appSummary } from '../core/data/testing/appSummary';
+import { withQueries } from '../core/testing/withQueries';
 import { withRunClock } from '../workspace/runs/testing/runClock';
 import { HomePage } from './HomePage';
 
@@ -26,7 +27,9 @@ let step: ReturnType<typeof vi.fn<(id: string) => Promise<BackendResult>>>;
 const load = vi.mocked(loadHomePage);
 
 async function show(data: HomePageData) {
-  const view = render(<HomePage user={user} data={data} />);
+  const view = render(<HomePage user={user} data={data} loadKey="/build#0" />, {
+    wrapper: withQueries(),
+  });
   await act(async () => {
     await Promise.resolve();
   });

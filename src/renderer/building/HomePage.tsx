@@ -11,6 +11,8 @@ import './HomePage.css';
 export interface HomePageProps {
   user: SignedInUser;
   data: HomePageData;
+  /** The key `data` was loaded under; the page's refreshes are kept under it. */
+  loadKey: string;
 }
 
 /** The runs Home drives: the active run of every listed app that has one. */
@@ -25,8 +27,8 @@ function activeRuns(data: HomePageData): DrivableRun[] {
  * listed app builds, Home drives its run and refreshes the list, so a member who stays here
  * sees it finish.
  */
-export function HomePage({ user, data: initial }: HomePageProps) {
-  const { data, refresh } = useHomeData(user.id, initial);
+export function HomePage({ user, data: initial, loadKey }: HomePageProps) {
+  const { data, refresh } = useHomeData(user.id, loadKey, initial);
   useDriveRuns(activeRuns(data), refresh, api.step);
   return (
     <div className="korva-home">

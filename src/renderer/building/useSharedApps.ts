@@ -1,24 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { api } from '../core/backend';
+import { droppedWhenUnwatched } from '../core/query';
 import { parseSharedApps } from './sharedAppRows';
 import type { SharedApp } from './sharedAppRows';
 
-/** The apps shared with the member, asked for once when the page opens; empty until then or on failure. */
+const NONE: readonly SharedApp[] = [];
+
+/**
+ * The apps shared with the member, asked for each time the page opens; empty until then or on
+ * failure (shared apps that cannot be read are simply not shown).
+ */
 export function useSharedApps(): readonly SharedApp[] {
-  const [apps, setApps] = useState<readonly SharedApp[]>([]);
-  useEffect(() => {
-    let alive = true;
-    api.shared().then(
-      (result) => {
-        if (alive && result.ok) setApps(parseSharedApps(result.data));
-      },
-      () => {
-        // Shared apps that cannot be read are simply not shown.
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return apps;
+  const { data } = useQuery({
+    queryKey: ['shared-apps'],
+    queryFn: droppedWhenUnwatched(() =>
+      api.shared().then((result) => (result.ok ? parseSharedApps(result.data) : NONE)),
+    ),
+    refetchOnMount: 'always',
+  });
+  return data ?? NONE;
 }

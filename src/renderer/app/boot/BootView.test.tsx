@@ -18,13 +18,18 @@ vi.mock('../../core/data', () => ({
 }));
 
 // The signed-in pages themselves are tested where they live.
-vi.mock('../shell/shellPages', () => ({
-  shellPages: {
-    HomePage: () => <h1>Home</h1>,
-    BuildPage: () => <h1>Build page</h1>,
-    AllAppsPage: () => <h1>All apps</h1>,
-  },
-}));
+vi.mock('../routes/routeTable', async (importOriginal) => {
+  const actual: object = await importOriginal();
+  return {
+    ...actual,
+    routePages: {
+      home: () => <h1>Home</h1>,
+      build: () => <h1>Build page</h1>,
+      apps: () => <h1>All apps</h1>,
+      login: () => <p>Loading KORVA</p>,
+    },
+  };
+});
 
 /** The signed-in app shell, found by its profile button. */
 const signedIn = () => screen.findByRole('link', { name: 'Settings' });

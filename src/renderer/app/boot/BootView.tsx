@@ -1,14 +1,17 @@
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { desktopBridge } from '../../core/desktop/desktopBridge';
 import { LoadingScreen } from '../../core/loading/LoadingScreen';
-import { SignedInShell } from '../shell/SignedInShell';
-import { shellPages } from '../shell/shellPages';
 import { SignInScreen } from '../../core/signin/SignInScreen';
 import type { DesktopSettings } from '../../core/boot/desktopSettings';
 import { OfflineBanner } from '../../core/boot/OfflineBanner';
 import { useOnline } from '../../core/boot/onlineStore';
 import { useProgramVersion } from '../../core/boot/useProgramVersion';
 import { useSignInState } from '../../core/boot/useSignInState';
+
+/** The signed-in app, loaded once the member is signed in. */
+const SignedInApp = lazy(() =>
+  import('../shell/SignedInApp').then((m) => ({ default: m.SignedInApp })),
+);
 
 /** The page's top level: loading, sign-in or the signed-in app, under the offline banner. */
 export function BootView() {
@@ -28,7 +31,9 @@ export function BootView() {
         <SignInScreen message={state.message} onSignedIn={checkSession} />
       )}
       {state.kind === 'ready' && (
-        <SignedInShell user={state.user} desktopSettings={desktopSettings} pages={shellPages} />
+        <Suspense fallback={<LoadingScreen />}>
+          <SignedInApp user={state.user} desktopSettings={desktopSettings} />
+        </Suspense>
       )}
     </>
   );

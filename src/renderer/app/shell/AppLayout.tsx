@@ -10,8 +10,8 @@ import { MenuIcon } from '../../core/ui/icons';
 import { AnnouncementBanner } from './AnnouncementBanner';
 import { FeedbackDialog } from './FeedbackDialog';
 import { showsOpenSidebar } from './navMarks';
-import { RouteSwitch } from './RouteSwitch';
-import type { ShellPages } from './pageTypes';
+import { RouteSwitch } from '../routes/RouteSwitch';
+import type { RoutePages } from '../routes/routeTable';
 import { Sidebar } from './Sidebar';
 import type { SidebarStore } from './sidebarState';
 import { applyTextSize, readTextSize } from './textSize';
@@ -24,7 +24,7 @@ export interface AppLayoutProps {
   desktopSettings: DesktopSettings;
   shellData: ShellData;
   view: RouterView;
-  pages: ShellPages;
+  pages: RoutePages | undefined;
   sidebar: SidebarStore;
 }
 

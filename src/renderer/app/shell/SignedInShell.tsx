@@ -3,7 +3,7 @@ import type { SignedInUser } from '../../core/hosted/hostedAuth';
 import { LoadingScreen } from '../../core/loading/LoadingScreen';
 import { useLocation } from '../../core/router/useLocation';
 import { AppLayout } from './AppLayout';
-import type { ShellPages } from './pageTypes';
+import type { RoutePages } from '../routes/routeTable';
 import { pageSidebar } from './sidebarState';
 import type { SidebarStore } from './sidebarState';
 import { useShellData } from './useShellData';
@@ -11,8 +11,8 @@ import { useShellData } from './useShellData';
 export interface SignedInShellProps {
   user: SignedInUser;
   desktopSettings: DesktopSettings;
-  /** The pages the route switch chooses from (the page's own are `shellPages`). */
-  pages: ShellPages;
+  /** The pages the routes show; the route table's own unless given. */
+  pages?: RoutePages;
   /** The sidebar's state; the page's one unless given. */
   sidebar?: SidebarStore;
 }

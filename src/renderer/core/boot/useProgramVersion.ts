@@ -1,17 +1,15 @@
 import { useEffect, useState } from 'react';
+import { useStillShown } from '../async/useStillShown';
 import { readProgramVersion } from '../desktop/desktopBridge';
 
 /** The program's version from the shell; null until it answers. */
 export function useProgramVersion(): string | null {
   const [version, setVersion] = useState<string | null>(null);
+  const stillShown = useStillShown();
   useEffect(() => {
-    let active = true;
     void readProgramVersion().then((answer) => {
-      if (active) setVersion(answer);
+      if (stillShown()) setVersion(answer);
     });
-    return () => {
-      active = false;
-    };
-  }, []);
+  }, [stillShown]);
   return version;
 }

@@ -1,4 +1,5 @@
 import { isAuthRetryableFetchError } from '@supabase/supabase-js';
+import { TimeoutError, withTimeout } from '../async/withTimeout';
 import type { HostedClient } from './hostedClient';
 import { clearShellSession, shellSessionStorage } from './sessionStore';
 import { toSignedInUser } from './hostedAuth';
@@ -31,16 +32,6 @@ function outcome(error: unknown): SignInOutcome {
  */
 export const SESSION_READ_LIMIT_MS = 8_000;
 
-const TIMED_OUT = Symbol('timed out');
-
-function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
-
 export function supabaseAuth(getClient: () => HostedClient, storageKey: () => string): HostedAuth {
   const localListeners = new Set<(event: string) => void>();
 
@@ -62,23 +53,30 @@ export function supabaseAuth(getClient: () => HostedClient, storageKey: () => st
   return {
     async currentSession() {
       try {
-        const answer = await within(getClient().auth.getSession(), SESSION_READ_LIMIT_MS);
-        if (answer === TIMED_OUT) return await storedSession();
-        const { data, error } = answer;
+        const { data, error } = await withTimeout(
+          getClient().auth.getSession(),
+          SESSION_READ_LIMIT_MS,
+        );
         if (data.session) return toSession(data.session);
         return isAuthRetryableFetchError(error) ? await storedSession() : null;
-      } catch {
-        return null;
+      } catch (error) {
+        if (!(error instanceof TimeoutError)) return null;
+        try {
+          return await storedSession();
+        } catch {
+          return null;
+        }
       }
     },
 
     async verifiedUser() {
       try {
         // The check waits for any renewal under way; past the limit the service
-        // counts as not answering, and the member stays signed in.
-        const answer = await within(getClient().auth.getUser(), SESSION_READ_LIMIT_MS);
-        if (answer === TIMED_OUT) return { ok: false, status: null, name: 'TimeoutError' };
-        const { data, error } = answer;
+        // counts as not answering ("TimeoutError"), and the member stays signed in.
+        const { data, error } = await withTimeout(
+          getClient().auth.getUser(),
+          SESSION_READ_LIMIT_MS,
+        );
         if (error) return { ok: false, status: error.status ?? null, name: error.name };
         return { ok: true, user: toSignedInUser(data.user) };
       } catch (error) {

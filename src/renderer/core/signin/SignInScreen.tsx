@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useStillShown } from '../async/useStillShown';
 import type { FormEvent } from 'react';
 import { desktopBridge } from '../desktop/desktopBridge';
 import { hostedAuth } from '../hosted/currentAuth';
@@ -27,14 +28,7 @@ export function SignInScreen({ message, onSignedIn }: SignInScreenProps) {
   const [error, setError] = useState<string | null>(null);
   const [passwordBusy, setPasswordBusy] = useState(false);
   const [googleBusy, setGoogleBusy] = useState(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const signedIn = async () => {
     navigate('/build', true);
@@ -46,24 +40,24 @@ export function SignInScreen({ message, onSignedIn }: SignInScreenProps) {
     setPasswordBusy(true);
     setError(null);
     const failure = await passwordSignIn(hostedAuth(), email, password);
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     if (failure === null) {
       setPassword('');
       await signedIn();
     } else {
       setError(failure);
     }
-    if (mounted.current) setPasswordBusy(false);
+    if (stillShown()) setPasswordBusy(false);
   };
 
   const continueWithGoogle = async () => {
     setGoogleBusy(true);
     setError(null);
     const outcome = await googleSignIn(hostedAuth(), desktopBridge()?.auth ?? null);
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     if (outcome.signedIn) await signedIn();
     else setError(outcome.message);
-    if (mounted.current) setGoogleBusy(false);
+    if (stillShown()) setGoogleBusy(false);
   };
 
   const cancelGoogle = () => {

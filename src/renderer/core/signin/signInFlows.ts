@@ -1,6 +1,6 @@
 import type { DesktopBridge } from '../../../shared/channels';
 import { FALLBACK_MESSAGE, UNREACHABLE_MESSAGE } from '../backend/backendResult';
-import { SIGN_IN_LIMIT_MS, withTimeout } from '../boot/withTimeout';
+import { SIGN_IN_LIMIT_MS, withTimeout } from '../async/withTimeout';
 import type { HostedAuth } from '../hosted/hostedAuth';
 
 export const WRONG_CREDENTIALS_MESSAGE = 'Wrong email or password.';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { FormEvent } from 'react';
+import { useStillShown } from '../../core/async/useStillShown';
 import { sendFeedback } from '../../core/backend/accountCalls';
 import { Button } from '../../core/ui/Button';
 import { SelectField } from '../../core/ui/SelectField';
@@ -37,16 +38,15 @@ export function FeedbackForm({ capabilityLabel, version }: FeedbackFormProps) {
   const [comment, setComment] = useState('');
   const [busy, setBusy] = useState(false);
   const [thanked, setThanked] = useState(false);
-  const shown = useRef(true);
+  const stillShown = useStillShown();
   const thanksTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
+  useEffect(
+    () => () => {
       if (thanksTimer.current) clearTimeout(thanksTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const send = async () => {
     setBusy(true);
@@ -54,7 +54,7 @@ export function FeedbackForm({ capabilityLabel, version }: FeedbackFormProps) {
       feedbackFields({ kind, category, comment, place: capabilityLabel }),
       version,
     );
-    if (!shown.current) return;
+    if (!stillShown()) return;
     setBusy(false);
     if (!accepted) return;
     setCategory('');

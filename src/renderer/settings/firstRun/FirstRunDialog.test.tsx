@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TIMED_OUT_MESSAGE } from '../../core/boot/withTimeout';
+import { TIMED_OUT_MESSAGE } from '../../core/async/withTimeout';
 import { navigate, pageLocation } from '../../core/router/pageRouter';
 import { installFakeFetch } from '../../core/testing/fakeFetch';
 import { installFakeHostedAuth } from '../../core/testing/fakeHostedAuth';

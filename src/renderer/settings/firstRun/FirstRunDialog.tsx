@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import type { FormEvent } from 'react';
 import { saveProfile } from '../../core/backend/accountCalls';
 import { UNREACHABLE_MESSAGE } from '../../core/backend/backendResult';
-import { SIGN_IN_LIMIT_MS, withTimeout } from '../../core/boot/withTimeout';
+import { SIGN_IN_LIMIT_MS, withTimeout } from '../../core/async/withTimeout';
 import { hostedAuth } from '../../core/hosted/currentAuth';
 import { router } from '../../core/router/pageRouter';
 import { deviceTimeZone } from '../../core/preferences/timeZone';

@@ -7,6 +7,7 @@ import { readRunList } from '../../core/data';
 import type { BuildPageData } from '../../core/data';
 import { saveBlob } from '../../core/files';
 import type { Run, RunFile } from '../../core/model/run';
+import { withQueries } from '../../core/testing/withQueries';
 import { withRunClock } from '../runs/testing/runClock';
 import { runOf } from '../runs/testing/runOf';
 import { BuildPage } from './BuildPage';
@@ -59,7 +60,9 @@ async function settle() {
 }
 
 async function show(versions: Run[], name?: string) {
-  render(<BuildPage user={user} appId="a1" data={data(versions, name)} />);
+  render(<BuildPage user={user} appId="a1" data={data(versions, name)} loadKey="/build/a1#0" />, {
+    wrapper: withQueries(),
+  });
   await settle();
 }
 

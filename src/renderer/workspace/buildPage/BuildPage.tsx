@@ -17,6 +17,8 @@ export interface BuildPageProps {
   user: SignedInUser;
   appId: string;
   data: BuildPageData;
+  /** The key `data` was loaded under; the page's re-reads are kept under it. */
+  loadKey: string;
 }
 
 /**
@@ -24,8 +26,8 @@ export interface BuildPageProps {
  * version. While a version builds the page drives it and reads the versions again after
  * every step.
  */
-export function BuildPage({ appId, data }: BuildPageProps) {
-  const { versions, reload } = useVersions(appId, data.versions);
+export function BuildPage({ appId, data, loadKey }: BuildPageProps) {
+  const { versions, reload } = useVersions(appId, loadKey, data.versions);
   const [pickedId, setPickedId] = useState<string | null>(null);
   const code = useCodeDownload(data.app.name);
   useDriveRuns(versions, reload, api.step);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/backend';
 import type { BackendResult } from '../../core/backend';
 import type { Run, RunFile } from '../../core/model/run';
+import { withQueries } from '../../core/testing/withQueries';
 import { runOf } from '../runs/testing/runOf';
 import { PreviewArea } from './PreviewArea';
 
@@ -15,7 +16,9 @@ function serve(files: RunFile[]) {
 }
 
 async function show(fields: Partial<Run>) {
-  render(<PreviewArea run={runOf('r1', 1, { doneTasks: 2, totalTasks: 4, ...fields })} />);
+  render(<PreviewArea run={runOf('r1', 1, { doneTasks: 2, totalTasks: 4, ...fields })} />, {
+    wrapper: withQueries(),
+  });
   await act(async () => {
     await Promise.resolve();
   });

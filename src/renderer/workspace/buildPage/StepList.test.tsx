@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/backend';
 import type { BackendResult } from '../../core/backend';
 import type { Run, RunStep, RunStepStatus } from '../../core/model/run';
+import { withQueries } from '../../core/testing/withQueries';
 import { runOf } from '../runs/testing/runOf';
 import { StepList } from './StepList';
 
@@ -19,7 +20,9 @@ async function flush() {
 }
 
 async function show(fields: Partial<Run>, title?: string) {
-  const view = render(<StepList run={runOf('r1', 3, fields)} title={title} />);
+  const view = render(<StepList run={runOf('r1', 3, fields)} title={title} />, {
+    wrapper: withQueries(),
+  });
   await flush();
   return view;
 }
@@ -42,7 +45,7 @@ describe('StepList', () => {
     ['1 for a version without a number', null, undefined, 'Version 1'],
     ['the short title after the number', 3, 'Add a blog page', 'Version 3 · Add a blog page'],
   ] as const)('names the version by %s', async (_, version, title, heading) => {
-    render(<StepList run={runOf('r1', version)} title={title} />);
+    render(<StepList run={runOf('r1', version)} title={title} />, { wrapper: withQueries() });
     await flush();
     expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
     expect(screen.getByRole('region', { name: heading }).getAttribute('aria-live')).toBe('polite');

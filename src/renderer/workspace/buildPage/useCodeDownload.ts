@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { api } from '../../core/backend';
+import { useStillShown } from '../../core/async';
 import { BUILD_CONFIG } from '../../core/config';
 import { downloadCode } from '../download/downloadCode';
 import { fetchKitText } from '../download/fetchKitText';
@@ -18,13 +19,7 @@ export interface DownloadFailure {
 export function useCodeDownload(appName: string) {
   const [busyRunId, setBusyRunId] = useState<string | null>(null);
   const [failure, setFailure] = useState<DownloadFailure | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const download = async (runId: string) => {
     if (busyRunId !== null) return;
@@ -37,7 +32,7 @@ export function useCodeDownload(appName: string) {
       save: saveBlob,
       publishDomain: BUILD_CONFIG.publishDomain,
     });
-    if (!alive.current) return;
+    if (!stillShown()) return;
     setBusyRunId(null);
     if (message !== null) setFailure({ runId, message });
   };

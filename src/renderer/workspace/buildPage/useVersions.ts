@@ -1,33 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { readRunList } from '../../core/data';
 import type { Run } from '../../core/model/run';
+import { droppedWhenUnwatched } from '../../core/query';
 import { newestFirst } from './versions';
 
 /**
- * The app's versions, newest first, starting from the loaded ones, and `reload`, which reads
- * the run list again and replaces them. The last answer to arrive wins; a reload without an
- * answer keeps what is shown.
+ * The app's versions, newest first, starting from the loaded ones (kept under the page's load
+ * key), and `reload`, which reads the run list again and replaces them. A reload asked for while
+ * another is under way takes its place, so the latest reload's answer is the one shown; a
+ * reload without an answer keeps what is shown.
  */
-export function useVersions(appId: string, loaded: readonly Run[]) {
-  const [versions, setVersions] = useState<readonly Run[]>(loaded);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const reload = useCallback(() => {
-    readRunList(appId).then(
-      (runs) => {
-        if (alive.current) setVersions(newestFirst(runs));
-      },
-      () => {
-        // No answer: the versions stay as they are until the next reload.
-      },
-    );
-  }, [appId]);
-
-  return { versions, reload };
+export function useVersions(appId: string, loadKey: string, loaded: readonly Run[]) {
+  const { data, refetch } = useQuery({
+    queryKey: ['versions', appId, loadKey],
+    queryFn: droppedWhenUnwatched(() => readRunList(appId).then(newestFirst)),
+    initialData: loaded,
+  });
+  return { versions: data, reload: () => void refetch() };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
+import { useStillShown } from '../../core/async';
 import { api } from '../../core/backend';
 import { PreviewFrame } from '../preview/PreviewFrame';
 import { previewDocument } from '../preview/previewDocument';
@@ -47,22 +48,15 @@ function useFirstVisible(
 export function AppThumbnail({ app }: AppThumbnailProps) {
   const box = useRef<HTMLDivElement>(null);
   const [text, setText] = useState<string | null>(null);
-  const alive = useRef(true);
+  const stillShown = useStillShown();
   const runId = app.previewRunId;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // Made once per card: a later version does not replace a thumbnail already shown.
   useFirstVisible(box, runId !== null && text === null, () => {
     if (runId === null) return;
     api.files(runId, false).then(
       (result) => {
-        if (!alive.current || !result.ok) return;
+        if (!stillShown() || !result.ok) return;
         setText((shown) => shown ?? previewDocument(parseRunFiles(result.data)));
       },
       () => {

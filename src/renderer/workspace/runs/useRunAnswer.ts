@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import type { BackendResult } from '../../core/backend';
 import type { TeamMember } from '../../core/model/run';
+import { droppedWhenUnwatched } from '../../core/query';
 
 /** What the run watchers read of the run a view shows. */
 export interface WatchedRun {
@@ -23,36 +25,31 @@ export function teamStatuses(run: WatchedRun): string[] {
 }
 
 /**
- * Fetches with `request` whenever `key` changes to a non-null value and keeps the last successful
- * answer, read with `read`. An answer that arrives after the key has changed, or after the view
- * has gone, is dropped; a failed fetch keeps what was held.
+ * Fetches with `request` whenever `key` changes to a non-null value (the query key is `what`
+ * and `key`) and gives the last successful answer, read with `read`. An answer that arrives
+ * after the key has changed, or after the view has gone, is dropped; a failed fetch keeps what
+ * was held.
  */
 export function useRunAnswer<T>(
+  what: string,
   runId: string | null,
   key: string | null,
   request: (runId: string) => Promise<BackendResult>,
   read: (data: unknown) => T,
 ): RunAnswer<T> | null {
-  const [answer, setAnswer] = useState<RunAnswer<T> | null>(null);
-  const latest = useRef({ request, read });
-  useEffect(() => {
-    latest.current = { request, read };
+  const query = useQuery({
+    queryKey: ['run', what, key],
+    queryFn: droppedWhenUnwatched(async (): Promise<RunAnswer<T>> => {
+      if (key === null || runId === null) throw new Error('Nothing to fetch.');
+      const result = await request(runId);
+      if (!result.ok) throw new Error(result.message);
+      return { key, runId, value: read(result.data) };
+    }),
+    enabled: key !== null && runId !== null,
   });
-  useEffect(() => {
-    if (key === null || runId === null) return undefined;
-    let alive = true;
-    const { request: ask, read: readData } = latest.current;
-    ask(runId).then(
-      (result) => {
-        if (alive && result.ok) setAnswer({ key, runId, value: readData(result.data) });
-      },
-      () => {
-        // A fetch that fails keeps the value held; the next key change tries again.
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [key, runId]);
-  return answer;
+  // The last answer that arrived, for as long as no newer one has: while the next key is being
+  // fetched, and after a fetch that failed.
+  const [held, setHeld] = useState<RunAnswer<T> | null>(null);
+  if (query.data !== undefined && query.data !== held) setHeld(query.data);
+  return query.data ?? held;
 }

@@ -25,6 +25,12 @@ export function useRunFiles(
   const fetching = run !== null && run !== undefined && (run.status === 'done' || done > 0);
   const key = fetching ? JSON.stringify([run.id, run.status, done]) : null;
   const partial = run?.status !== 'done';
-  const answer = useRunAnswer(run?.id ?? null, key, (id) => fetchFiles(id, partial), parseRunFiles);
+  const answer = useRunAnswer(
+    'files',
+    run?.id ?? null,
+    key,
+    (id) => fetchFiles(id, partial),
+    parseRunFiles,
+  );
   return run && answer?.runId === run.id ? answer.value : NO_FILES;
 }

@@ -15,6 +15,6 @@ export function useRunQuality(
   fetchRun: (id: string) => Promise<BackendResult>,
 ): QualityScore | null {
   const key = run && run.status === 'done' ? JSON.stringify([run.id, run.status]) : null;
-  const answer = useRunAnswer(run?.id ?? null, key, fetchRun, readQuality);
+  const answer = useRunAnswer('quality', run?.id ?? null, key, fetchRun, readQuality);
   return key !== null && answer?.key === key ? answer.value : null;
 }

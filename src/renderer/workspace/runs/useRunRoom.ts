@@ -16,6 +16,6 @@ export function useRunRoom(
   fetchRun: (id: string) => Promise<BackendResult>,
 ): readonly RoomEntry[] {
   const key = run ? JSON.stringify([run.id, run.status, teamStatuses(run)]) : null;
-  const answer = useRunAnswer(run?.id ?? null, key, fetchRun, readRoom);
+  const answer = useRunAnswer('room', run?.id ?? null, key, fetchRun, readRoom);
   return key !== null && answer?.key === key ? answer.value : NO_ENTRIES;
 }

@@ -19,6 +19,6 @@ export function useRunSteps(
   const key = run
     ? JSON.stringify([run.id, run.status, teamStatuses(run), run.doneTasks ?? null])
     : null;
-  const answer = useRunAnswer(run?.id ?? null, key, fetchRun, readSteps);
+  const answer = useRunAnswer('steps', run?.id ?? null, key, fetchRun, readSteps);
   return run && answer?.runId === run.id ? answer.value : NO_STEPS;
 }

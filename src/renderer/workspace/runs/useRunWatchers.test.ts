@@ -2,6 +2,7 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BackendResult } from '../../core/backend';
+import { withQueries } from '../../core/testing/withQueries';
 import type { WatchedRun } from './useRunAnswer';
 import { useRunFiles } from './useRunFiles';
 import { useRunQuality } from './useRunQuality';
@@ -51,6 +52,7 @@ function watch<T>(hook: (shown: WatchedRun | null, fetch: Fetch) => T, first: Wa
   const source = controlled();
   const view = renderHook(({ shown }: { shown: WatchedRun | null }) => hook(shown, source.fetch), {
     initialProps: { shown: first },
+    wrapper: withQueries(),
   });
   return { ...source, ...view };
 }

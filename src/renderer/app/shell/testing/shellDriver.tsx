@@ -8,8 +8,10 @@ import { navigate } from '../../../core/router/pageRouter';
 import { installFakeDesktop } from '../../../core/testing/fakeDesktop';
 import { installFakeFetch } from '../../../core/testing/fakeFetch';
 import { installFakeHostedAuth, MEMBER } from '../../../core/testing/fakeHostedAuth';
+import { withQueries } from '../../../core/testing/withQueries';
+import { routePages } from '../../routes/routeTable';
+import type { RoutePages } from '../../routes/routeTable';
 import { SignedInShell } from '../SignedInShell';
-import type { ShellPages } from '../pageTypes';
 import { createSidebarStore } from '../sidebarState';
 import type { SidebarStore } from '../sidebarState';
 
@@ -39,19 +41,23 @@ export function buildData(appId: string, name = 'Bakery'): BuildPageData {
 
 export const DESKTOP_SETTINGS: DesktopSettings = { app: null, version: '1.0.7' };
 
-/** Pages that show what they were given, so tests can see the route switch's choice. */
-export const TEST_PAGES: ShellPages = {
-  HomePage: ({ user, data }) => (
+/**
+ * The route table's pages, those with data replaced by pages that show what they were given,
+ * so tests can see the route switch's choice.
+ */
+export const TEST_PAGES: RoutePages = {
+  ...routePages,
+  home: ({ user, data }) => (
     <h1>
       Home for {data.firstName} ({user.id})
     </h1>
   ),
-  BuildPage: ({ appId, data }) => (
+  build: ({ appId, data }) => (
     <h1>
       Build page {appId}: {data.app.name}
     </h1>
   ),
-  AllAppsPage: ({ data }) => <h1>All apps ({data.apps.length})</h1>,
+  apps: ({ data }) => <h1>All apps ({data.apps.length})</h1>,
 };
 
 export const reads = {
@@ -102,10 +108,10 @@ export type ShellFakes = ReturnType<typeof installShellFakes>;
 export interface ShellOptions {
   user?: SignedInUser;
   sidebar?: SidebarStore;
-  pages?: ShellPages;
+  pages?: RoutePages;
 }
 
-/** Moves the window to `path` and shows the signed-in shell there. */
+/** Moves the window to `path` and shows the signed-in shell there, with queries of its own. */
 export function renderShell(path: string, options: ShellOptions = {}) {
   navigate(path, true);
   const sidebar = options.sidebar ?? createSidebarStore();
@@ -116,6 +122,7 @@ export function renderShell(path: string, options: ShellOptions = {}) {
       pages={options.pages ?? TEST_PAGES}
       sidebar={sidebar}
     />,
+    { wrapper: withQueries() },
   );
   return { ...result, sidebar };
 }

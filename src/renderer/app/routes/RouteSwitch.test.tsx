@@ -3,10 +3,16 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { router } from '../../core/router/pageRouter';
 import { MEMBER } from '../../core/testing/fakeHostedAuth';
-import { buildData, HOME_DATA, installShellFakes, reads, renderShell } from './testing/shellDriver';
-import type { ShellFakes } from './testing/shellDriver';
+import {
+  buildData,
+  HOME_DATA,
+  installShellFakes,
+  reads,
+  renderShell,
+} from '../shell/testing/shellDriver';
+import type { ShellFakes } from '../shell/testing/shellDriver';
 
-vi.mock('../../core/data', () => import('./testing/shellReads'));
+vi.mock('../../core/data', () => import('../shell/testing/shellReads'));
 
 let fakes: ShellFakes;
 

@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { loadKeyOf, routeFor } from './routes';
-import type { ShellRoute } from './routes';
+import { MEMBER } from '../../core/testing/fakeHostedAuth';
+import { loadKeyOf, routePages, shownRoute } from './routeTable';
 
-describe('routeFor', () => {
-  it.each<[string, ShellRoute]>([
+/** The route's name and, where it has any, its parameters. */
+function routeFor(path: string) {
+  const member = { user: MEMBER, desktopSettings: { app: null, version: '1.0.7' } };
+  const { name, params } = shownRoute(path, member, routePages);
+  return { kind: name, ...(params as object) };
+}
+
+describe('the route table', () => {
+  it.each<[string, { kind: string; appId?: string }]>([
     ['/build', { kind: 'home' }],
     ['/build/', { kind: 'home' }],
     ['/build/app-1', { kind: 'build', appId: 'app-1' }],

@@ -4,13 +4,22 @@ export const TIMED_OUT_MESSAGE = 'KORVA took too long to answer. Try again.';
 /** The limit sign-in calls and the first-run details are given. */
 export const SIGN_IN_LIMIT_MS = 15_000;
 
+/** The failure of an operation that did not finish within its limit; its name is "TimeoutError". */
+export class TimeoutError extends Error {
+  constructor() {
+    super(TIMED_OUT_MESSAGE);
+    this.name = 'TimeoutError';
+  }
+}
+
 /**
- * `operation`'s result, or a failure with `TIMED_OUT_MESSAGE` when it has not
- * finished within `limit` milliseconds (the operation itself runs on).
+ * `operation`'s result, or a `TimeoutError` (with `TIMED_OUT_MESSAGE`) when it has not
+ * finished within `limit` milliseconds (the operation itself runs on). The page's one
+ * timeout: nothing in the browser gives up on a request by itself.
  */
 export function withTimeout<T>(operation: Promise<T>, limit: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(TIMED_OUT_MESSAGE)), limit);
+    const timer = setTimeout(() => reject(new TimeoutError()), limit);
     operation.then(
       (value) => {
         clearTimeout(timer);

@@ -1,0 +1,19 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createPageQueryClient } from '../../core/query';
+import { SignedInShell } from './SignedInShell';
+import type { SignedInShellProps } from './SignedInShell';
+
+/** The page's one query client: the signed-in app's reads, keyed loads and polls. */
+const pageQueries = createPageQueryClient();
+
+/**
+ * The signed-in app with the page's queries. Loaded after sign-in, so the sign-in screen
+ * carries neither the shell nor the query library.
+ */
+export function SignedInApp(props: SignedInShellProps) {
+  return (
+    <QueryClientProvider client={pageQueries}>
+      <SignedInShell {...props} />
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,1 @@
+export { createPageQueryClient, droppedWhenUnwatched } from './pageQueries';
