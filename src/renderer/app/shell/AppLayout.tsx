@@ -83,7 +83,16 @@ export function AppLayout({
             <MenuIcon />
           </IconButton>
         )}
-        <main id="korva-main" ref={main} tabIndex={-1} className="korva-app-main">
+        <main
+          id="korva-main"
+          ref={main}
+          tabIndex={-1}
+          className={
+            showsOpenSidebar(open, path)
+              ? 'korva-app-main korva-app-main-below-opener'
+              : 'korva-app-main'
+          }
+        >
           <RouteSwitch
             key={location.key}
             user={user}

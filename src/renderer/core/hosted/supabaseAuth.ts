@@ -20,11 +20,6 @@ function outcome(error: unknown): SignInOutcome {
 }
 
 /**
- * The sign-in operations over the hosted client. `getClient` may fail (no
- * configuration); every operation then reads as signed out or unreachable.
- * `storageKey` names the client's session record in the store.
- */
-/**
  * How long the start waits for the hosted client's session. Offline with an
  * expired token, the client keeps retrying its renewal for half a minute; the
  * stored record then stands in, so the member stays signed in without a long
@@ -32,6 +27,11 @@ function outcome(error: unknown): SignInOutcome {
  */
 export const SESSION_READ_LIMIT_MS = 8_000;
 
+/**
+ * The sign-in operations over the hosted client. `getClient` may fail (no
+ * configuration); every operation then reads as signed out or unreachable.
+ * `storageKey` names the client's session record in the store.
+ */
 export function supabaseAuth(getClient: () => HostedClient, storageKey: () => string): HostedAuth {
   const localListeners = new Set<(event: string) => void>();
 
