@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { failed, ok, pendingCalls } from '../testing/pendingCalls';
 import { createQuestionsEngine } from './questionsEngine';
-import type { QuestionsCall } from './questionsEngine';
 import type { Question, QuestionsReply } from './serviceAnswers';
 
 const q = (question: string): Question => ({ question, options: ['x', 'y'], multi: false });
@@ -24,7 +23,7 @@ function engineFor(options: { change?: boolean; appId?: string } = {}) {
     ask: 'A bakery',
     change: options.change ?? false,
     appId: options.appId,
-    questions: backend.call as QuestionsCall,
+    questions: backend.call,
     onReady,
   });
   return { engine, backend, onReady };

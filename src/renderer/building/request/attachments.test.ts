@@ -8,6 +8,7 @@ import {
   takeAttachments,
 } from './attachments';
 import type { Attachment, ChosenFile } from './attachments';
+import { ok } from '../testing/pendingCalls';
 
 interface FakeFile extends ChosenFile {
   content: string;
@@ -29,9 +30,7 @@ const textFile = (name: string, content: string, type = ''): FakeFile => ({
 /** Uploads answer with the file's name and an address made from it, unless told otherwise. */
 function intake(upload?: (name: string) => BackendResult | undefined) {
   const uploadPhoto = vi.fn((name: string, data: string) =>
-    Promise.resolve(
-      upload?.(name) ?? { ok: true, data: { name: `s-${name}`, url: `https://cdn/${name}`, data } },
-    ),
+    Promise.resolve(upload?.(name) ?? ok({ name: `s-${name}`, url: `https://cdn/${name}`, data })),
   );
   const deps = {
     readDataUrl: (f: FakeFile) => Promise.resolve(`data:${f.type};base64,QUJD`),
@@ -151,11 +150,12 @@ describe('isTextFile', () => {
   });
 
   it('offers the chooser exactly the photo types and the endings it lists', () => {
+    // prettier-ignore
     expect(ATTACH_ACCEPT.split(',')).toEqual([
       'image/png', 'image/jpeg', 'image/webp', 'image/gif', '.txt', '.md', '.csv', '.json',
       '.html', '.css', '.js', '.jsx', '.ts', '.tsx', '.py', '.sql', '.xml', '.yml', '.yaml',
       '.kt', '.java', '.go', '.rs', '.php', '.rb', '.c', '.cpp', '.h', '.swift', '.dart',
-    ]); // prettier-ignore
+    ]);
   });
 });
 

@@ -30,11 +30,12 @@ export const PHOTO_TYPES: readonly string[] = [
 ];
 
 /** Names ending (in any letter case) in one of these are taken as text. */
+// prettier-ignore
 export const TEXT_ENDINGS: readonly string[] = [
   '.txt', '.md', '.csv', '.json', '.html', '.htm', '.css', '.js', '.jsx', '.ts', '.tsx',
   '.py', '.sql', '.xml', '.yml', '.yaml', '.env.example', '.kt', '.java', '.go', '.rs',
   '.php', '.rb', '.c', '.cpp', '.h', '.swift', '.dart',
-]; // prettier-ignore
+];
 
 /** What the system file chooser offers (`accept`); it allows several files at once. */
 export const ATTACH_ACCEPT =

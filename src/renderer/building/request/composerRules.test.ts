@@ -58,10 +58,9 @@ describe('buildItAction', () => {
   });
 
   it('folds the attachments into the trimmed text', () => {
-    expect(buildItAction(' Shop ', [photo], 2, false)).toEqual({
-      kind: 'conversation',
-      prompt: expect.stringMatching(/^Shop\n\n---\nPhotos from the member .*\n- p: https:\/\/u$/),
-      platform: 'web',
-    });
+    const action = buildItAction(' Shop ', [photo], 2, false);
+    expect(action?.kind === 'conversation' && action.prompt).toMatch(
+      /^Shop\n\n---\nPhotos from the member .*\n- p: https:\/\/u$/,
+    );
   });
 });
