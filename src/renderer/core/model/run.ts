@@ -1,8 +1,23 @@
-/** The states of a build run; planning and running are the active ones. */
-export type RunStatus = 'planning' | 'running' | 'done' | 'failed' | 'cancelled';
+import * as v from 'valibot';
+import { RUN_STATUSES } from '../../../shared/hostedTables';
+import {
+  filledText,
+  filledTextOrNull,
+  finiteNumber,
+  listOf,
+  record,
+  textOr,
+  textOrNull,
+  wholeOrNull,
+} from '../values';
+
+/** The states of a build run, as the runs table stores them. */
+export const RunStatusSchema = v.picklist(RUN_STATUSES);
+export type RunStatus = v.InferOutput<typeof RunStatusSchema>;
 
 /** The model maker a team role runs on; anything unknown is shown as plain "ai". */
-export type Provider = 'anthropic' | 'openai' | 'gemini' | 'ai';
+export const ProviderSchema = v.fallback(v.picklist(['anthropic', 'openai', 'gemini', 'ai']), 'ai');
+export type Provider = v.InferOutput<typeof ProviderSchema>;
 
 /** The aggregate state of one role's tasks. */
 export type TeamStatus = 'running' | 'failed' | 'done' | 'pending';
@@ -14,27 +29,62 @@ export interface TeamMember {
   status: TeamStatus;
 }
 
-/** One version of an app, being built or built. */
-export interface Run {
-  id: string;
-  /** The project the run belongs to, null for app runs. */
-  projectId: string | null;
-  /** The full request the run builds. */
-  objective: string;
-  status: RunStatus;
-  /** One-line result written by the service when the run ends. */
-  summary: string | null;
-  /** When the run was made, as the database gives it. */
-  createdAt: string;
+/**
+ * One task row of a run as the team is made from it: a row without a usable
+ * index sorts last, and a missing role reads as "" (left out of the team).
+ */
+export const TASK_FIELDS = {
+  idx: v.fallback(finiteNumber, Infinity),
+  role: textOr(''),
+  provider: ProviderSchema,
+  status: textOr(''),
+};
+export const TaskSchema = record(TASK_FIELDS);
+
+/**
+ * The columns of a run row that a version needs, in the order they are
+ * selected. A row without an id or with a status the client does not know is
+ * refused; the other fields read as their defaults.
+ */
+export const RUN_FIELDS = {
+  id: filledText,
+  project_id: filledTextOrNull,
+  objective: textOr(''),
+  status: RunStatusSchema,
+  summary: textOrNull,
+  created_at: textOr(''),
+  app_id: filledTextOrNull,
+  version: wholeOrNull,
+};
+
+/** A run row read as the fields of a version. */
+export const RunRowSchema = v.pipe(
+  record(RUN_FIELDS),
+  v.transform((row) => ({
+    id: row.id,
+    /** The project the run belongs to, null for app runs. */
+    projectId: row.project_id,
+    /** The full request the run builds. */
+    objective: row.objective,
+    status: row.status,
+    /** One-line result written by the service when the run ends. */
+    summary: row.summary,
+    /** When the run was made, as the database gives it. */
+    createdAt: row.created_at,
+    appId: row.app_id,
+    /** Version number within the app; views show 1 where it is missing. */
+    version: row.version,
+  })),
+);
+
+/** One version of an app, being built or built: its row, its team, its progress and its live link. */
+export type Run = v.InferOutput<typeof RunRowSchema> & {
   team: TeamMember[];
   doneTasks: number;
   totalTasks: number;
   /** The live link of this version when a live copy of it is published. */
   live: { url: string } | null;
-  appId: string | null;
-  /** Version number within the app; views show 1 where it is missing. */
-  version: number | null;
-}
+};
 
 /** The least a screen hands the step driver: a run's id and its status. */
 export interface DrivableRun {
@@ -52,40 +102,90 @@ export const QUALITY_CATEGORIES = [
 
 export type QualityCategory = (typeof QUALITY_CATEGORIES)[number];
 
-/** One scored category of a done run. */
-export interface QualityEntry {
-  /** 0 to 100. */
-  score: number;
-  notes: string[];
-}
+/** A finite number as a whole score from 0 to 100. */
+const scoreSchema = v.pipe(
+  finiteNumber,
+  v.transform((score) => Math.min(100, Math.max(0, Math.round(score)))),
+);
 
-/** The service's score of a done run; a category may be missing. */
-export type QualityScore = { overall: number } & Partial<Record<QualityCategory, QualityEntry>>;
+/** One scored category of a done run; its notes keep only the texts. */
+export const QualityEntrySchema = record({ score: scoreSchema, notes: listOf(v.string()) });
+export type QualityEntry = v.InferOutput<typeof QualityEntrySchema>;
 
-/** One message of a run's check conversation. */
-export interface RoomEntry {
-  /** The views use "changes", "fixed", "finished" and "approved". */
-  kind: string;
-  text: string;
-}
+/** A category that cannot be read is left out. */
+const categorySchema = v.fallback(v.optional(QualityEntrySchema), undefined);
 
-export type RunStepStatus = 'done' | 'running' | 'pending';
+/**
+ * The service's score of a done run: refused without a readable `overall`; a
+ * category that is missing or cannot be read is left out (no key at all).
+ */
+export const QualityScoreSchema = v.pipe(
+  record({
+    overall: scoreSchema,
+    completeness: categorySchema,
+    security: categorySchema,
+    tests: categorySchema,
+    speed: categorySchema,
+    maintainability: categorySchema,
+  }),
+  v.transform((score) => {
+    const { overall, ...categories } = score;
+    const kept: { overall: number } & Partial<Record<QualityCategory, QualityEntry>> = { overall };
+    for (const category of QUALITY_CATEGORIES) {
+      const entry = categories[category];
+      if (entry) kept[category] = entry;
+    }
+    return kept;
+  }),
+);
+export type QualityScore = v.InferOutput<typeof QualityScoreSchema>;
+
+/** One message of a run's check conversation; the views use "changes", "fixed", "finished" and "approved". */
+export const RoomEntrySchema = record({ kind: v.string(), text: v.string() });
+export type RoomEntry = v.InferOutput<typeof RoomEntrySchema>;
+
+export const RunStepStatusSchema = v.picklist(['done', 'running', 'pending']);
+export type RunStepStatus = v.InferOutput<typeof RunStepStatusSchema>;
 
 /** One line of a run's step list, its label shown as is. */
-export interface RunStep {
-  label: string;
-  status: RunStepStatus;
-}
+export const RunStepSchema = record({ label: v.string(), status: RunStepStatusSchema });
+export type RunStep = v.InferOutput<typeof RunStepSchema>;
 
-/** The three fields of a run's details that the client reads. */
-export interface RunDetails {
-  quality: QualityScore | null;
-  room: RoomEntry[];
-  steps: RunStep[];
-}
+/**
+ * The three fields of a run's details answer that the client reads; a field
+ * or an entry that cannot be read is dropped, and an answer that is not a
+ * record reads as empty details.
+ */
+export const RunDetailsSchema = v.fallback(
+  record({
+    quality: v.fallback(v.nullable(QualityScoreSchema), null),
+    room: listOf(RoomEntrySchema),
+    steps: listOf(RunStepSchema),
+  }),
+  () => ({ quality: null, room: [], steps: [] }),
+);
+export type RunDetails = v.InferOutput<typeof RunDetailsSchema>;
 
 /** One file of a version: a relative, "/" separated path and the file's whole text. */
-export interface RunFile {
-  path: string;
-  content: string;
-}
+export const RunFileSchema = record({ path: v.string(), content: v.string() });
+export type RunFile = v.InferOutput<typeof RunFileSchema>;
+
+/** The files of a run's files answer: only entries with a text path and a text content. */
+export const RunFilesSchema = v.fallback(
+  v.pipe(
+    record({ files: listOf(RunFileSchema) }),
+    v.transform((answer) => answer.files),
+  ),
+  () => [],
+);
+
+/** A step answer's run status, or none when it names no status the client knows. */
+export const StepAnswerSchema = v.fallback(
+  v.nullable(
+    v.pipe(
+      record({ status: RunStatusSchema }),
+      v.transform((answer) => answer.status),
+    ),
+  ),
+  null,
+);
