@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { filledText, record, textOr, wholeOrNull } from '../values';
-import { RunStatusSchema, isActiveStatus } from '../model';
+import { RunStatusSchema } from '../model/run';
+import { isActiveStatus } from '../model/runStatus';
 import type { HostedClient } from '../hosted';
 import type { AppLiveSite, AppSummary } from '../model';
 import { clientOf, read, rowsOf } from './hostedRead';

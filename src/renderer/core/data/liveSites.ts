@@ -1,6 +1,6 @@
 import type { HostedClient } from '../hosted';
 import { record } from '../values';
-import { APP_LIVE_SITE_FIELDS, AppLiveSiteSchema } from '../model';
+import { APP_LIVE_SITE_FIELDS, AppLiveSiteSchema } from '../model/app';
 import type { AppLiveSite } from '../model';
 import { clientOf, read, rowsOf } from './hostedRead';
 import { selectOf } from '../../../shared/hostedTables';

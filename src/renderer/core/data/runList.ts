@@ -1,5 +1,6 @@
 import { filledText, record } from '../values';
-import { RUN_FIELDS, RunRowSchema, TASK_FIELDS, teamFromTasks } from '../model';
+import { RUN_FIELDS, RunRowSchema, TASK_FIELDS } from '../model/run';
+import { teamFromTasks } from '../model/teamFromTasks';
 import type { Run } from '../model';
 import type { HostedClient } from '../hosted';
 import { clientOf, read, rowsOf } from './hostedRead';

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import type { HostedClient } from '../hosted';
 import type { ShellData } from './dataTypes';
 import { filledText, filledTextOrNull, finiteNumber, record } from '../values';
-import { RECENT_APP_FIELDS, RecentAppSchema } from '../model';
+import { RECENT_APP_FIELDS, RecentAppSchema } from '../model/app';
 import type { RecentApp } from '../model';
 import { avatarAddress, clientOf, read, rowOf, rowsOf } from './hostedRead';
 import { selectOf } from '../../../shared/hostedTables';

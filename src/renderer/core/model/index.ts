@@ -16,7 +16,7 @@ export type {
   TeamMember,
   TeamStatus,
 } from './run';
-export { QUALITY_CATEGORIES, RUN_FIELDS, RunRowSchema, RunStatusSchema, TASK_FIELDS } from './run';
+export { RUN_FIELDS, RunRowSchema, RunStatusSchema, TASK_FIELDS } from './run';
 export {
   ACTIVE_STATUSES,
   RUN_STATUSES,
@@ -26,6 +26,12 @@ export {
   versionLabel,
 } from './runStatus';
 export { COORDINATOR_ROLE, teamFromTasks } from './teamFromTasks';
-export { parseQuality, parseRunDetails, parseRunFiles, parseStepStatus } from './parseRun';
+export {
+  QUALITY_CATEGORIES,
+  parseQuality,
+  parseRunDetails,
+  parseRunFiles,
+  parseStepStatus,
+} from './parseRun';
 export type { DatabaseConnection, DatabaseKind } from './database';
 export { DatabaseConnectionSchema, databaseSummary } from './database';

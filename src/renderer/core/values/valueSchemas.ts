@@ -3,7 +3,9 @@ import * as v from 'valibot';
 /**
  * Building blocks for the schemas of values that arrive from outside (service
  * answers, table rows): each field either reads or gives its default, and a
- * record that cannot be read is refused, never thrown.
+ * record that cannot be read is refused, never thrown. The makers are marked
+ * free of side effects, as valibot's own are, so that a module of schemas that
+ * only a later screen uses stays out of the first screen's script.
  */
 
 /** Any object but a list; the base of every record read from outside. */
@@ -15,6 +17,7 @@ const plainObject = v.custom<Record<string, unknown>>(
  * A record of these fields, and only these: other fields are dropped. A list
  * or any other value that is not an object is refused.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function record<const E extends v.ObjectEntries>(entries: E) {
   return v.pipe(plainObject, v.object(entries));
 }
@@ -29,6 +32,7 @@ export const filledTextOrNull = v.fallback(v.nullable(filledText), null);
 export const textOrNull = v.fallback(v.nullable(v.string()), null);
 
 /** A text, else `fallback`. */
+/* @__NO_SIDE_EFFECTS__ */
 export function textOr(fallback: string) {
   return v.fallback(v.string(), fallback);
 }
@@ -53,6 +57,7 @@ export function keptItems<S extends v.GenericSchema>(
 }
 
 /** A list of what `item` reads, its other entries dropped; anything but a list reads as none. */
+/* @__NO_SIDE_EFFECTS__ */
 export function listOf<S extends v.GenericSchema>(item: S) {
   return v.pipe(
     v.fallback(v.array(v.unknown()), () => []),
