@@ -1,9 +1,10 @@
 /**
  * The hosted database's tables that the page reads: their columns, in the
  * order `*` gives them, and their rows as the database answers them. The
- * page's readers name their columns from here; the stand-in serves, checks
- * and seeds its rows by it. Rows are type aliases rather than interfaces, so
- * that they fit any `Record<string, unknown>`.
+ * page's readers make their select lists from the fields they read, checked
+ * against these columns; the stand-in serves, checks and seeds its rows by
+ * it. Rows are type aliases rather than interfaces, so that they fit any
+ * `Record<string, unknown>`.
  */
 
 export const HOSTED_TABLES = {
@@ -63,7 +64,13 @@ export type ColumnOf<T extends HostedTable> = (typeof HOSTED_TABLES)[T][number];
 /** Times are texts as the database gives them, e.g. "2026-01-05T10:00:00.000+00:00". */
 type Time = string;
 
-export type StoredRunStatus = 'planning' | 'running' | 'done' | 'failed' | 'cancelled';
+/** The states a run is stored in; planning and running are the active ones. */
+export const RUN_STATUSES = ['planning', 'running', 'done', 'failed', 'cancelled'] as const;
+export type StoredRunStatus = (typeof RUN_STATUSES)[number];
+
+/** The roles an app can be shared with. */
+export const MEMBER_ROLES = ['editor', 'viewer'] as const;
+export type MemberRole = (typeof MEMBER_ROLES)[number];
 export type StoredTaskStatus = 'pending' | 'running' | 'done' | 'failed';
 
 /** A `users` row: the member's profile. */
@@ -106,7 +113,7 @@ export type AppMemberRow = {
   id: string;
   app_id: string;
   user_id: string;
-  role: 'editor' | 'viewer';
+  role: MemberRole;
   created_at: Time;
 };
 
@@ -183,16 +190,29 @@ export function isHostedTable(table: string): table is HostedTable {
   return Object.hasOwn(HOSTED_TABLES, table);
 }
 
-/**
- * One item of a read's select list: a column, or a value inside a JSON
- * column under a name of its own ("quality:plan->quality->overall").
- */
-export type SelectItem<T extends HostedTable> = ColumnOf<T> | `${string}:${ColumnOf<T>}->${string}`;
+/** A value inside a JSON column of `table` ("plan->quality->overall"). */
+export type JsonPath<T extends HostedTable> = `${ColumnOf<T>}->${string}`;
 
-/** The select list of a read of `table`, checked against its columns. */
-export function selectList<T extends HostedTable>(
+/**
+ * The select list of a read of `table` from the fields of the row it reads,
+ * in their order: each field is a column, or a value inside a JSON column
+ * that `paths` names ("quality:plan->quality->overall"). A field that is
+ * neither does not compile.
+ */
+export function selectOf<
+  T extends HostedTable,
+  E extends object,
+  P extends Partial<Record<keyof E, JsonPath<T>>> = Record<never, never>,
+>(
   _table: T,
-  ...items: [SelectItem<T>, ...SelectItem<T>[]]
+  fields: E & Record<Exclude<keyof E, ColumnOf<T> | keyof P>, never>,
+  paths?: P,
 ): string {
-  return items.join(',');
+  const pathOf = (paths ?? {}) as Partial<Record<string, string>>;
+  return Object.keys(fields)
+    .map((field) => {
+      const path = pathOf[field];
+      return path === undefined ? field : `${field}:${path}`;
+    })
+    .join(',');
 }

@@ -12,16 +12,19 @@ describe('parseSharedApps', () => {
           { id: '', name: 'Nameless' },
           { name: 'No id' },
           'not an entry',
+          [{ id: 's4' }],
+          { id: 's5', name: 'Extra', owner: 'Cy', role: 'editor', invitedAt: '2024' },
         ],
       }),
     ).toEqual([
       { id: 's1', name: 'Menu', owner: 'Ada', role: 'editor' },
       { id: 's2', name: 'Shop', owner: '', role: 'viewer' },
       { id: 's3', name: 'Odd', owner: 'Bo', role: 'viewer' },
+      { id: 's5', name: 'Extra', owner: 'Cy', role: 'editor' },
     ]);
   });
 
-  it.each([null, {}, { apps: 'x' }])('reads %j as no apps', (data) => {
+  it.each([null, {}, { apps: 'x' }, [{ apps: [{ id: 's1' }] }]])('reads %j as no apps', (data) => {
     expect(parseSharedApps(data)).toEqual([]);
   });
 });

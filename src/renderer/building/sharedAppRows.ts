@@ -1,30 +1,31 @@
-import { asRecord } from '../core/backend';
+import * as v from 'valibot';
+import { filledText, listOf, record, textOr } from '../core/values';
 
-/** An app another member shares with this one. */
-export interface SharedApp {
-  id: string;
-  name: string;
+/**
+ * An app another member shares with this one: refused without an id; a name
+ * or owner that is not text is "", any role but "editor" reads as "viewer".
+ */
+export const SharedAppSchema = record({
+  id: filledText,
+  name: textOr(''),
   /** The owner's display name; may be empty. */
-  owner: string;
-  role: 'editor' | 'viewer';
-}
+  owner: textOr(''),
+  role: v.fallback(v.picklist(['editor', 'viewer']), 'viewer'),
+});
+export type SharedApp = v.InferOutput<typeof SharedAppSchema>;
+
+/** The shared apps answer: its `apps`, the entries it cannot read left out; anything else is none. */
+const SharedAppsAnswerSchema = v.fallback(
+  v.pipe(
+    record({ apps: listOf(SharedAppSchema) }),
+    v.transform((answer) => answer.apps),
+  ),
+  () => [],
+);
 
 /** The shared apps of the service's answer; entries without an id are left out. */
 export function parseSharedApps(data: unknown): SharedApp[] {
-  const apps = asRecord(data).apps;
-  if (!Array.isArray(apps)) return [];
-  return (apps as unknown[]).flatMap((value) => {
-    const { id, name, owner, role } = asRecord(value);
-    if (typeof id !== 'string' || id === '') return [];
-    return [
-      {
-        id,
-        name: typeof name === 'string' ? name : '',
-        owner: typeof owner === 'string' ? owner : '',
-        role: role === 'editor' ? 'editor' : 'viewer',
-      },
-    ];
-  });
+  return v.parse(SharedAppsAnswerSchema, data);
 }
 
 /** The line under a shared app's name: the owner, then the member's role on it. */

@@ -1,6 +1,6 @@
-import { asRecord } from '../values';
+import * as v from 'valibot';
+import { record } from '../values';
 
-export { asRecord };
 /** The result of every backend call: the answer's body, or why there is none. Never thrown. */
 export type BackendResult =
   { ok: true; data: unknown } | { ok: false; status: number; message: string };
@@ -13,10 +13,18 @@ export function unreachable(): BackendResult {
   return { ok: false, status: 0, message: UNREACHABLE_MESSAGE };
 }
 
+/** An error answer's body: its `message` when it is a text that says something (not only white space). */
+const ErrorAnswerSchema = record({
+  message: v.pipe(
+    v.string(),
+    v.check((message) => message.trim() !== ''),
+  ),
+});
+
 /** The answer's `message` field when it is a text that says something, else null. */
 export function messageOf(body: unknown): string | null {
-  const message = asRecord(body).message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
+  const result = v.safeParse(ErrorAnswerSchema, body);
+  return result.success ? result.output.message : null;
 }
 
 /** Reads an answer's body as JSON; a body that is not JSON reads as an empty record. */

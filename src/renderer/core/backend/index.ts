@@ -1,5 +1,5 @@
 export type { BackendResult } from './backendResult';
-export { asRecord, FALLBACK_MESSAGE, UNREACHABLE_MESSAGE } from './backendResult';
+export { FALLBACK_MESSAGE, UNREACHABLE_MESSAGE } from './backendResult';
 export type { HttpMethod, IntegrationOptions } from './request';
 export { backendRequest, integrationRequest } from './request';
 export { api } from './api';

@@ -41,6 +41,16 @@ describe('backendRequest answers', () => {
       { ok: false, status: 400, message: 'Something went wrong. Try again.' },
     ],
     [
+      'an error whose message is only white space',
+      () => Response.json({ message: ' \n ' }, { status: 422 }),
+      { ok: false, status: 422, message: 'Something went wrong. Try again.' },
+    ],
+    [
+      'an error whose body is a list',
+      () => Response.json([{ message: 'Inside a list' }], { status: 400 }),
+      { ok: false, status: 400, message: 'Something went wrong. Try again.' },
+    ],
+    [
       'a 401, passed on like any other status',
       () => Response.json({ message: 'Unauthorised' }, { status: 401 }),
       { ok: false, status: 401, message: 'Unauthorised' },

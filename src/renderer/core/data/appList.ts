@@ -1,55 +1,36 @@
-import { kept } from '../values';
-import { isActiveStatus, isRunStatus } from '../model';
-import type { RunStatus } from '../model';
+import * as v from 'valibot';
+import { filledText, record, textOr, wholeOrNull } from '../values';
+import { RunStatusSchema } from '../model/run';
+import { isActiveStatus } from '../model/runStatus';
 import type { HostedClient } from '../hosted';
 import type { AppLiveSite, AppSummary } from '../model';
-import { clientOf, filledTextOrNull, read, recordOrNull, rowsOf, wholeOrNull } from './hostedRead';
+import { clientOf, read, rowsOf } from './hostedRead';
 import { readLiveSites, siteUrlOn } from './liveSites';
-import { selectList } from '../../../shared/hostedTables';
+import { selectOf } from '../../../shared/hostedTables';
 
 /** The most apps the app list shows. */
 export const APP_LIST_LIMIT = 60;
 
-/** A run of the app list as read: enough to summarise its app. */
-export interface AppRunRow {
-  id: string;
-  app_id: string;
-  status: RunStatus;
-  version: number | null;
+/** An app of the app list: a row without an id is refused; the other fields default to "". */
+const APP_FIELDS = { id: filledText, name: textOr(''), updated_at: textOr('') };
+
+/**
+ * A run of the app list as read: enough to summarise its app. A row without
+ * an id or an app, or with a status the client does not know, is refused.
+ */
+const APP_RUN_FIELDS = {
+  id: filledText,
+  app_id: filledText,
+  status: RunStatusSchema,
+  version: wholeOrNull,
   /** The run's overall quality as stored, of any type. */
-  quality: unknown;
-}
+  quality: v.optional(v.unknown()),
+};
+const APP_RUN_PATHS = { quality: 'plan->quality->overall' } as const;
 
-interface AppRow {
-  id: string;
-  name: string;
-  updated_at: string;
-}
-
-function appRowOf(value: unknown): AppRow | null {
-  const row = recordOrNull(value);
-  const id = filledTextOrNull(row?.id);
-  if (!row || !id) return null;
-  return {
-    id,
-    name: typeof row.name === 'string' ? row.name : '',
-    updated_at: typeof row.updated_at === 'string' ? row.updated_at : '',
-  };
-}
-
-function appRunRowOf(value: unknown): AppRunRow | null {
-  const row = recordOrNull(value);
-  const id = filledTextOrNull(row?.id);
-  const appId = filledTextOrNull(row?.app_id);
-  if (!row || !id || !appId || !isRunStatus(row.status)) return null;
-  return {
-    id,
-    app_id: appId,
-    status: row.status,
-    version: wholeOrNull(row.version),
-    quality: row.quality,
-  };
-}
+const appRowSchema = record(APP_FIELDS);
+const appRunRowSchema = record(APP_RUN_FIELDS);
+export type AppRunRow = v.InferOutput<typeof appRunRowSchema>;
 
 /** Runs highest version first, a missing version counting as 0; equal versions keep their order. */
 export function byVersionDescending<T extends { version: number | null }>(runs: readonly T[]): T[] {
@@ -89,34 +70,25 @@ export async function readAppList(memberId: string, client?: HostedClient): Prom
   const appsAnswer = await read(
     db
       .from('build_apps')
-      .select(selectList('build_apps', 'id', 'name', 'updated_at'))
+      .select(selectOf('build_apps', APP_FIELDS))
       .eq('user_id', memberId)
       .order('updated_at', { ascending: false })
       .limit(APP_LIST_LIMIT),
   );
-  const apps = kept(rowsOf(appsAnswer), appRowOf);
+  const apps = rowsOf(appsAnswer, appRowSchema);
   if (apps.length === 0) return [];
   const ids = apps.map((app) => app.id);
   const [runsAnswer, sites] = await Promise.all([
     read(
       db
         .from('vondra_founding_runs')
-        .select(
-          selectList(
-            'vondra_founding_runs',
-            'id',
-            'app_id',
-            'status',
-            'version',
-            'quality:plan->quality->overall',
-          ),
-        )
+        .select(selectOf('vondra_founding_runs', APP_RUN_FIELDS, APP_RUN_PATHS))
         .in('app_id', ids)
         .order('version', { ascending: false }),
     ),
     readLiveSites(ids, db),
   ]);
-  const runs = kept(rowsOf(runsAnswer), appRunRowOf);
+  const runs = rowsOf(runsAnswer, appRunRowSchema);
   return apps.map((app) =>
     summarizeApp(
       { id: app.id, name: app.name, updatedAt: app.updated_at },

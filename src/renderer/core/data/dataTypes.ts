@@ -1,6 +1,8 @@
+import type * as v from 'valibot';
 import type { Run } from '../model/run';
 import type { AppRole, AppSummary } from '../model/app';
 import type { DatabaseConnection } from '../model/database';
+import type { AnnouncementSchema } from './shellData';
 
 /** What the build page of one app is given. */
 export interface BuildPageData {
@@ -15,10 +17,7 @@ export interface BuildPageData {
 }
 
 /** The newest active announcement of the service. */
-export interface Announcement {
-  id: string;
-  message: string;
-}
+export type Announcement = v.InferOutput<typeof AnnouncementSchema>;
 
 /** What the app shell needs on every page. */
 export interface ShellData {

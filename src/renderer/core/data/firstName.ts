@@ -1,5 +1,15 @@
+import * as v from 'valibot';
+
 /** The first word of a full name, trimmed and split on white space; "" when there is none. */
+export const FirstNameSchema = v.fallback(
+  v.pipe(
+    v.string(),
+    v.transform((fullName) => fullName.trim().split(/\s+/)[0] ?? ''),
+  ),
+  '',
+);
+
+/** The first word of a full name of any type (see `FirstNameSchema`). */
 export function firstNameOf(fullName: unknown): string {
-  if (typeof fullName !== 'string') return '';
-  return fullName.trim().split(/\s+/)[0] ?? '';
+  return v.parse(FirstNameSchema, fullName);
 }

@@ -1,6 +1,5 @@
-import { recordOrNull } from '../values';
-
-export { recordOrNull };
+import * as v from 'valibot';
+import { keptItems } from '../values';
 import { hostedClient } from '../hosted';
 import type { HostedClient } from '../hosted';
 
@@ -37,14 +36,19 @@ export async function read(query: PromiseLike<ClientAnswer>): Promise<ReadAnswer
   return { data, error: error ?? null };
 }
 
-/** The rows of a list answer; none for an error answer or anything but a list. */
-export function rowsOf(answer: ReadAnswer): unknown[] {
-  return !answer.error && Array.isArray(answer.data) ? (answer.data as unknown[]) : [];
+/** The rows of a list answer that `row` reads; none for an error answer or anything but a list. */
+export function rowsOf<S extends v.GenericSchema>(answer: ReadAnswer, row: S): v.InferOutput<S>[] {
+  return !answer.error && Array.isArray(answer.data) ? keptItems(row, answer.data) : [];
 }
 
-/** The row of a one-row answer; none for an error answer, no row, or anything but a record. */
-export function rowOf(answer: ReadAnswer): Record<string, unknown> | null {
-  return answer.error ? null : recordOrNull(answer.data);
+/** The row of a one-row answer as `row` reads it; none for an error answer, no row, or one it refuses. */
+export function rowOf<S extends v.GenericSchema>(
+  answer: ReadAnswer,
+  row: S,
+): v.InferOutput<S> | null {
+  if (answer.error) return null;
+  const result = v.safeParse(row, answer.data);
+  return result.success ? result.output : null;
 }
 
 /** The client the reads go through: the one given, else the page's own. */
@@ -52,23 +56,7 @@ export function clientOf(client: HostedClient | undefined): HostedClient {
   return client ?? hostedClient();
 }
 
-/** A text, else none. */
-export function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-/** A non-empty text, else none. */
-export function filledTextOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-/** A whole number, else none. */
-export function wholeOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
 /** The public address of a path in the `avatars` bucket; none without a path. */
-export function avatarAddress(client: HostedClient, path: unknown): string | null {
-  const stored = filledTextOrNull(path);
-  return stored ? client.storage.from('avatars').getPublicUrl(stored).data.publicUrl : null;
+export function avatarAddress(client: HostedClient, path: string | null): string | null {
+  return path ? client.storage.from('avatars').getPublicUrl(path).data.publicUrl : null;
 }

@@ -1,25 +1,16 @@
 import type { HostedClient } from '../hosted';
+import { record } from '../values';
+import { APP_LIVE_SITE_FIELDS, AppLiveSiteSchema } from '../model/app';
 import type { AppLiveSite } from '../model';
-import { clientOf, filledTextOrNull, read, recordOrNull, rowsOf } from './hostedRead';
-import { selectList } from '../../../shared/hostedTables';
+import { clientOf, read, rowsOf } from './hostedRead';
+import { selectOf } from '../../../shared/hostedTables';
 
 /** The host of every live site on a database whose `live_sites` has no `host` column. */
 const HOSTLESS_SITE_HOST = 'vercel';
 
-function liveSiteOf(value: unknown, fallbackHost: string | null): AppLiveSite | null {
-  const row = recordOrNull(value);
-  const appId = filledTextOrNull(row?.app_id);
-  const url = filledTextOrNull(row?.url);
-  if (!appId || !url) return null;
-  const host = fallbackHost ?? (typeof row?.host === 'string' ? row.host : '');
-  return { app_id: appId, url, host };
-}
-
-function liveSitesOf(rows: unknown[], fallbackHost: string | null): AppLiveSite[] {
-  return rows
-    .map((row) => liveSiteOf(row, fallbackHost))
-    .filter((site): site is AppLiveSite => site !== null);
-}
+/** What is read of a live site where there is no `host` column. */
+const HOSTLESS_FIELDS = { app_id: APP_LIVE_SITE_FIELDS.app_id, url: APP_LIVE_SITE_FIELDS.url };
+const hostlessSiteSchema = record(HOSTLESS_FIELDS);
 
 /**
  * The live sites of the given apps. When the read with `host` fails (a
@@ -36,19 +27,22 @@ export async function readLiveSites(
   const withHost = await read(
     db
       .from('live_sites')
-      .select(selectList('live_sites', 'app_id', 'url', 'host'))
+      .select(selectOf('live_sites', APP_LIVE_SITE_FIELDS))
       .in('app_id', [...appIds])
       .eq('status', 'live'),
   );
-  if (!withHost.error) return liveSitesOf(rowsOf(withHost), null);
+  if (!withHost.error) return rowsOf(withHost, AppLiveSiteSchema);
   const withoutHost = await read(
     db
       .from('live_sites')
-      .select(selectList('live_sites', 'app_id', 'url'))
+      .select(selectOf('live_sites', HOSTLESS_FIELDS))
       .in('app_id', [...appIds])
       .eq('status', 'live'),
   );
-  return liveSitesOf(rowsOf(withoutHost), HOSTLESS_SITE_HOST);
+  return rowsOf(withoutHost, hostlessSiteSchema).map((site) => ({
+    ...site,
+    host: HOSTLESS_SITE_HOST,
+  }));
 }
 
 /** The address of the first site on `host`, or none. */

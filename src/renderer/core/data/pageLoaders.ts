@@ -1,13 +1,41 @@
+import * as v from 'valibot';
 import { databaseSummary } from '../model/database';
 import type { HostedClient } from '../hosted';
+import { filledText, filledTextOrNull, record, textOr } from '../values';
 import { byVersionDescending, readAppList } from './appList';
 import type { BuildPageData, HomePageData, SettingsPageData } from './dataTypes';
 import type { AppRole } from '../model';
-import { firstNameOf } from './firstName';
-import { avatarAddress, clientOf, filledTextOrNull, read, rowOf } from './hostedRead';
+import { FirstNameSchema } from './firstName';
+import { avatarAddress, clientOf, read, rowOf } from './hostedRead';
 import { readLiveSites, siteUrlOn } from './liveSites';
 import { readRunList } from './runList';
-import { selectList } from '../../../shared/hostedTables';
+import { MEMBER_ROLES, selectOf } from '../../../shared/hostedTables';
+
+/** The home page's profile: the first word of the full name. */
+const HOME_PROFILE_FIELDS = { full_name: FirstNameSchema };
+const homeProfileSchema = record(HOME_PROFILE_FIELDS);
+
+/** The settings page's profile: a name that is not text is "", a picture path that is not a filled text none. */
+const SETTINGS_PROFILE_FIELDS = { full_name: textOr(''), avatar_path: filledTextOrNull };
+const settingsProfileSchema = record(SETTINGS_PROFILE_FIELDS);
+
+/** The app of a build page: refused without an id; a name that is not text is "". */
+const BUILD_APP_FIELDS = {
+  id: filledText,
+  name: textOr(''),
+  supabase_url: filledTextOrNull,
+  /** The owner, or none. */
+  user_id: filledTextOrNull,
+};
+const buildAppSchema = record(BUILD_APP_FIELDS);
+
+/** The app's other database service, read as it is for its summary. */
+const DATABASE_FIELDS = { db_kind: v.optional(v.unknown()), db_config: v.optional(v.unknown()) };
+const databaseSchema = record(DATABASE_FIELDS);
+
+/** A membership row; a role the client does not know grants the least, "viewer". */
+const MEMBERSHIP_FIELDS = { role: v.fallback(v.picklist(MEMBER_ROLES), 'viewer') };
+const membershipSchema = record(MEMBERSHIP_FIELDS);
 
 /**
  * The home page's data: the member's first name and their app list, read at
@@ -17,11 +45,15 @@ export async function loadHomePage(memberId: string, client?: HostedClient): Pro
   const db = clientOf(client);
   const [profile, apps] = await Promise.all([
     read(
-      db.from('users').select(selectList('users', 'full_name')).eq('id', memberId).maybeSingle(),
+      db
+        .from('users')
+        .select(selectOf('users', HOME_PROFILE_FIELDS))
+        .eq('id', memberId)
+        .maybeSingle(),
     ),
     readAppList(memberId, db),
   ]);
-  return { firstName: firstNameOf(rowOf(profile)?.full_name), apps };
+  return { firstName: rowOf(profile, homeProfileSchema)?.full_name ?? '', apps };
 }
 
 /**
@@ -37,23 +69,16 @@ export async function loadSettingsPage(
     await read(
       db
         .from('users')
-        .select(selectList('users', 'full_name', 'avatar_path'))
+        .select(selectOf('users', SETTINGS_PROFILE_FIELDS))
         .eq('id', memberId)
         .single(),
     ),
+    settingsProfileSchema,
   );
-  const fullName = profile?.full_name;
   return {
-    fullName: typeof fullName === 'string' ? fullName : '',
-    avatarUrl: avatarAddress(db, profile?.avatar_path),
+    fullName: profile?.full_name ?? '',
+    avatarUrl: avatarAddress(db, profile?.avatar_path ?? null),
   };
-}
-
-const MEMBER_ROLES: readonly AppRole[] = ['editor', 'viewer'];
-
-/** The role of a membership row; a role the client does not know grants the least, "viewer". */
-function memberRoleOf(value: unknown): AppRole {
-  return MEMBER_ROLES.find((role) => role === value) ?? 'viewer';
 }
 
 async function roleOn(
@@ -66,13 +91,14 @@ async function roleOn(
     await read(
       db
         .from('app_members')
-        .select(selectList('app_members', 'role'))
+        .select(selectOf('app_members', MEMBERSHIP_FIELDS))
         .eq('app_id', app.id)
         .eq('user_id', memberId)
         .maybeSingle(),
     ),
+    membershipSchema,
   );
-  return membership ? memberRoleOf(membership.role) : null;
+  return membership?.role ?? null;
 }
 
 /**
@@ -89,30 +115,32 @@ export async function loadBuildPage(
     await read(
       db
         .from('build_apps')
-        .select(selectList('build_apps', 'id', 'name', 'supabase_url', 'user_id'))
+        .select(selectOf('build_apps', BUILD_APP_FIELDS))
         .eq('id', appId)
         .maybeSingle(),
     ),
+    buildAppSchema,
   );
-  const id = filledTextOrNull(appRow?.id);
-  if (!appRow || !id) return null;
-  const role = await roleOn(db, { id, ownerId: filledTextOrNull(appRow.user_id) }, memberId);
+  if (!appRow) return null;
+  const { id } = appRow;
+  const role = await roleOn(db, { id, ownerId: appRow.user_id }, memberId);
   if (!role) return null;
   const settings = rowOf(
     await read(
       db
         .from('build_apps')
-        .select(selectList('build_apps', 'db_kind', 'db_config'))
+        .select(selectOf('build_apps', DATABASE_FIELDS))
         .eq('id', id)
         .maybeSingle(),
     ),
+    databaseSchema,
   );
   const [runs, sites] = await Promise.all([readRunList(id, db), readLiveSites([id], db)]);
   return {
     role,
     app: {
       id,
-      name: typeof appRow.name === 'string' ? appRow.name : '',
+      name: appRow.name,
       database: databaseSummary(appRow.supabase_url, settings?.db_kind, settings?.db_config),
     },
     versions: byVersionDescending(runs),

@@ -1,48 +1,29 @@
-import { isRunStatus, teamFromTasks } from '../model';
-import type { Run, TaskRow } from '../model';
+import { filledText, record } from '../values';
+import { RUN_FIELDS, RunRowSchema, TASK_FIELDS } from '../model/run';
+import { teamFromTasks } from '../model/teamFromTasks';
+import type { Run } from '../model';
 import type { HostedClient } from '../hosted';
-import {
-  clientOf,
-  filledTextOrNull,
-  read,
-  recordOrNull,
-  rowsOf,
-  textOrNull,
-  wholeOrNull,
-} from './hostedRead';
-import { selectList } from '../../../shared/hostedTables';
+import { clientOf, read, rowsOf } from './hostedRead';
+import { selectOf } from '../../../shared/hostedTables';
 
 /** The most versions of one app that are read. */
 export const RUN_LIST_LIMIT = 200;
 
-type RunRow = Omit<Run, 'team' | 'doneTasks' | 'totalTasks' | 'live'>;
+/** A task row of one of the runs read: refused without a run id. */
+const RUN_TASK_FIELDS = { run_id: filledText, ...TASK_FIELDS };
+const runTaskSchema = record(RUN_TASK_FIELDS);
 
-function runRowOf(value: unknown): RunRow | null {
-  const row = recordOrNull(value);
-  const id = filledTextOrNull(row?.id);
-  if (!row || !id || !isRunStatus(row.status)) return null;
-  return {
-    id,
-    projectId: filledTextOrNull(row.project_id),
-    objective: textOrNull(row.objective) ?? '',
-    status: row.status,
-    summary: textOrNull(row.summary),
-    createdAt: textOrNull(row.created_at) ?? '',
-    appId: filledTextOrNull(row.app_id),
-    version: wholeOrNull(row.version),
-  };
-}
+/** A live site of one of the runs read: refused without a run id or an address. */
+const RUN_SITE_FIELDS = { run_id: filledText, url: filledText };
+const runSiteSchema = record(RUN_SITE_FIELDS);
 
-/** Groups rows by their `run_id`, keeping their order; rows without one are left out. */
-function byRun(rows: unknown[]): Map<string, Record<string, unknown>[]> {
-  const groups = new Map<string, Record<string, unknown>[]>();
-  for (const value of rows) {
-    const row = recordOrNull(value);
-    const runId = filledTextOrNull(row?.run_id);
-    if (!row || !runId) continue;
-    const group = groups.get(runId);
+/** Rows grouped by their run, each group in the order of the rows. */
+function byRun<R extends { run_id: string }>(rows: readonly R[]): Map<string, R[]> {
+  const groups = new Map<string, R[]>();
+  for (const row of rows) {
+    const group = groups.get(row.run_id);
     if (group) group.push(row);
-    else groups.set(runId, [row]);
+    else groups.set(row.run_id, [row]);
   }
   return groups;
 }
@@ -57,51 +38,35 @@ export async function readRunList(appId: string, client?: HostedClient): Promise
   const runsAnswer = await read(
     db
       .from('vondra_founding_runs')
-      .select(
-        selectList(
-          'vondra_founding_runs',
-          'id',
-          'project_id',
-          'objective',
-          'status',
-          'summary',
-          'created_at',
-          'app_id',
-          'version',
-        ),
-      )
+      .select(selectOf('vondra_founding_runs', RUN_FIELDS))
       .eq('app_id', appId)
       .order('created_at', { ascending: false })
       .limit(RUN_LIST_LIMIT),
   );
-  const runs = rowsOf(runsAnswer)
-    .map(runRowOf)
-    .filter((run): run is RunRow => run !== null);
+  const runs = rowsOf(runsAnswer, RunRowSchema);
   if (runs.length === 0) return [];
   const ids = runs.map((run) => run.id);
   const [tasksAnswer, sitesAnswer] = await Promise.all([
     read(
       db
         .from('vondra_founding_tasks')
-        .select(selectList('vondra_founding_tasks', 'run_id', 'idx', 'role', 'provider', 'status'))
+        .select(selectOf('vondra_founding_tasks', RUN_TASK_FIELDS))
         .in('run_id', ids)
         .order('idx', { ascending: true }),
     ),
     read(
       db
         .from('live_sites')
-        .select(selectList('live_sites', 'run_id', 'url'))
+        .select(selectOf('live_sites', RUN_SITE_FIELDS))
         .in('run_id', ids)
         .eq('status', 'live'),
     ),
   ]);
-  const tasks = byRun(rowsOf(tasksAnswer));
-  const sites = byRun(rowsOf(sitesAnswer));
+  const tasks = byRun(rowsOf(tasksAnswer, runTaskSchema));
+  const sites = byRun(rowsOf(sitesAnswer, runSiteSchema));
   return runs.map((run) => {
-    const rows: TaskRow[] = tasks.get(run.id) ?? [];
-    const url = (sites.get(run.id) ?? [])
-      .map((site) => filledTextOrNull(site.url))
-      .find((address) => address !== null);
+    const rows = tasks.get(run.id) ?? [];
+    const url = sites.get(run.id)?.[0]?.url;
     return {
       ...run,
       team: teamFromTasks(rows),

@@ -1,26 +1,28 @@
+import * as v from 'valibot';
 import type { HostedClient } from '../hosted';
-import type { Announcement, ShellData } from './dataTypes';
+import type { ShellData } from './dataTypes';
+import { filledText, filledTextOrNull, finiteNumber, record } from '../values';
+import { RECENT_APP_FIELDS, RecentAppSchema } from '../model/app';
 import type { RecentApp } from '../model';
-import {
-  avatarAddress,
-  clientOf,
-  filledTextOrNull,
-  read,
-  recordOrNull,
-  rowOf,
-  rowsOf,
-} from './hostedRead';
-import { selectList } from '../../../shared/hostedTables';
+import { avatarAddress, clientOf, read, rowOf, rowsOf } from './hostedRead';
+import { selectOf } from '../../../shared/hostedTables';
 
 /** How many apps the sidebar lists. */
 export const RECENT_APPS_LIMIT = 5;
 
-function announcementOf(row: Record<string, unknown> | null): Announcement | null {
-  const id = row?.id;
-  const key = typeof id === 'number' && Number.isFinite(id) ? String(id) : filledTextOrNull(id);
-  const message = row?.message;
-  return key !== null && typeof message === 'string' ? { id: key, message } : null;
-}
+/** The profile as the shell reads it: a name or a picture path that is not a filled text is none. */
+const PROFILE_FIELDS = { full_name: filledTextOrNull, avatar_path: filledTextOrNull };
+const profileSchema = record(PROFILE_FIELDS);
+
+/**
+ * The newest active announcement: refused without a message or an id; a
+ * numeric id reads as its text.
+ */
+const ANNOUNCEMENT_FIELDS = {
+  id: v.union([v.pipe(finiteNumber, v.transform(String)), filledText]),
+  message: v.string(),
+};
+export const AnnouncementSchema = record(ANNOUNCEMENT_FIELDS);
 
 async function readProfile(
   client: HostedClient | undefined,
@@ -30,21 +32,16 @@ async function readProfile(
   try {
     const db = clientOf(client);
     const answer = await read(
-      db
-        .from('users')
-        .select(selectList('users', 'full_name', 'avatar_path'))
-        .eq('id', memberId)
-        .maybeSingle(),
+      db.from('users').select(selectOf('users', PROFILE_FIELDS)).eq('id', memberId).maybeSingle(),
     );
     if (answer.error) {
       // eslint-disable-next-line no-console -- the shell's own account of a skipped first-run dialog
       console.error('full_name lookup failed, skipping onboarding gate', answer.error);
       return;
     }
-    const row = rowOf(answer);
-    const fullName = row?.full_name;
-    data.needsOnboarding = typeof fullName !== 'string' || fullName === '';
-    data.avatarUrl = avatarAddress(db, row?.avatar_path);
+    const row = rowOf(answer, profileSchema);
+    data.needsOnboarding = !row?.full_name;
+    data.avatarUrl = avatarAddress(db, row?.avatar_path ?? null);
   } catch (error) {
     // eslint-disable-next-line no-console -- the shell's own account of a skipped first-run dialog
     console.error('full_name lookup threw, skipping onboarding gate', error);
@@ -56,7 +53,7 @@ async function readAnnouncement(client: HostedClient | undefined, data: ShellDat
     const answer = await read(
       clientOf(client)
         .from('announcements')
-        .select(selectList('announcements', 'id', 'message'))
+        .select(selectOf('announcements', ANNOUNCEMENT_FIELDS))
         .eq('active', true)
         .order('created_at', { ascending: false })
         .limit(1)
@@ -67,7 +64,7 @@ async function readAnnouncement(client: HostedClient | undefined, data: ShellDat
       console.error('announcement lookup failed, skipping banner', answer.error);
       return;
     }
-    data.announcement = announcementOf(rowOf(answer));
+    data.announcement = rowOf(answer, AnnouncementSchema);
   } catch (error) {
     // eslint-disable-next-line no-console -- the shell's own account of a skipped banner
     console.error('announcement lookup threw, skipping banner', error);
@@ -95,15 +92,11 @@ export async function readRecentApps(client?: HostedClient): Promise<RecentApp[]
     const answer = await read(
       clientOf(client)
         .from('build_apps')
-        .select(selectList('build_apps', 'id', 'name'))
+        .select(selectOf('build_apps', RECENT_APP_FIELDS))
         .order('updated_at', { ascending: false })
         .limit(RECENT_APPS_LIMIT),
     );
-    return rowsOf(answer).flatMap((value) => {
-      const row = recordOrNull(value);
-      const id = filledTextOrNull(row?.id);
-      return id ? [{ id, name: typeof row?.name === 'string' ? row.name : '' }] : [];
-    });
+    return rowsOf(answer, RecentAppSchema);
   } catch {
     return [];
   }

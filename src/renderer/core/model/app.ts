@@ -1,38 +1,29 @@
+import type * as v from 'valibot';
+import type { AppRow, LiveSiteRow, MemberRole } from '../../../shared/hostedTables';
+import { filledText, record, textOr } from '../values';
 import type { RunStatus } from './run';
 
-/** A row of `build_apps` as the page reads it. */
-export interface App {
-  id: string;
-  name: string;
-  /** The owner. */
-  user_id: string;
-  created_at: string;
-  updated_at: string;
-  /** The member's own hosted database for the app, or none. */
-  supabase_url: string | null;
-  /** Another database service ("firebase", "appwrite", "pocketbase") and its settings. */
-  db_kind: string | null;
-  db_config: Record<string, unknown> | null;
-}
+/** A row of `build_apps` as the page reads it; `user_id` is the owner. */
+export type App = AppRow;
 
 /**
  * A row of `live_sites` whose status is "live". `host` is "korva" for the
  * service's own publishing domain and "vercel" for the member's Vercel account.
  */
-export interface LiveSite {
-  app_id: string;
-  /** The published version. */
-  run_id: string;
-  /** The full https address. */
-  url: string;
-  host: string;
-}
+export type LiveSite = Pick<LiveSiteRow, 'app_id' | 'run_id' | 'url' | 'host'>;
 
-/** A live site of an app, as the app list and the build page read it. */
-export type AppLiveSite = Pick<LiveSite, 'app_id' | 'url' | 'host'>;
+/**
+ * A live site of an app, as the app list and the build page read it: a row
+ * without an app or an address is refused, a host that is not text reads as "".
+ */
+export const APP_LIVE_SITE_FIELDS = { app_id: filledText, url: filledText, host: textOr('') };
+export const AppLiveSiteSchema = record(APP_LIVE_SITE_FIELDS);
+export type AppLiveSite = v.InferOutput<typeof AppLiveSiteSchema>;
 
-/** An app as the sidebar lists it. */
-export type RecentApp = Pick<App, 'id' | 'name'>;
+/** An app as the sidebar lists it: a row without an id is refused, a nameless app is named "". */
+export const RECENT_APP_FIELDS = { id: filledText, name: textOr('') };
+export const RecentAppSchema = record(RECENT_APP_FIELDS);
+export type RecentApp = v.InferOutput<typeof RecentAppSchema>;
 
 /** One entry of the app list, shown as an app card. */
 export interface AppSummary {
@@ -54,4 +45,4 @@ export interface AppSummary {
 }
 
 /** The member's part on an app: its owner, or the role of their membership row. */
-export type AppRole = 'owner' | 'editor' | 'viewer';
+export type AppRole = 'owner' | MemberRole;

@@ -1,4 +1,5 @@
 export type { App, AppLiveSite, AppRole, AppSummary, LiveSite, RecentApp } from './app';
+export { APP_LIVE_SITE_FIELDS, AppLiveSiteSchema, RECENT_APP_FIELDS, RecentAppSchema } from './app';
 export type {
   DrivableRun,
   Provider,
@@ -15,7 +16,7 @@ export type {
   TeamMember,
   TeamStatus,
 } from './run';
-export { QUALITY_CATEGORIES } from './run';
+export { RUN_FIELDS, RunRowSchema, RunStatusSchema, TASK_FIELDS } from './run';
 export {
   ACTIVE_STATUSES,
   RUN_STATUSES,
@@ -24,8 +25,13 @@ export {
   isRunStatus,
   versionLabel,
 } from './runStatus';
-export type { TaskRow } from './teamFromTasks';
 export { COORDINATOR_ROLE, teamFromTasks } from './teamFromTasks';
-export { parseQuality, parseRunDetails, parseRunFiles } from './parseRun';
+export {
+  QUALITY_CATEGORIES,
+  parseQuality,
+  parseRunDetails,
+  parseRunFiles,
+  parseStepStatus,
+} from './parseRun';
 export type { DatabaseConnection, DatabaseKind } from './database';
-export { databaseSummary } from './database';
+export { DatabaseConnectionSchema, databaseSummary } from './database';

@@ -1,8 +1,22 @@
-/** The states of a build run; planning and running are the active ones. */
-export type RunStatus = 'planning' | 'running' | 'done' | 'failed' | 'cancelled';
+import * as v from 'valibot';
+import { RUN_STATUSES } from '../../../shared/hostedTables';
+import {
+  filledText,
+  filledTextOrNull,
+  finiteNumber,
+  record,
+  textOr,
+  textOrNull,
+  wholeOrNull,
+} from '../values';
+
+/** The states of a build run, as the runs table stores them. */
+export const RunStatusSchema = v.picklist(RUN_STATUSES);
+export type RunStatus = v.InferOutput<typeof RunStatusSchema>;
 
 /** The model maker a team role runs on; anything unknown is shown as plain "ai". */
-export type Provider = 'anthropic' | 'openai' | 'gemini' | 'ai';
+export const ProviderSchema = v.fallback(v.picklist(['anthropic', 'openai', 'gemini', 'ai']), 'ai');
+export type Provider = v.InferOutput<typeof ProviderSchema>;
 
 /** The aggregate state of one role's tasks. */
 export type TeamStatus = 'running' | 'failed' | 'done' | 'pending';
@@ -14,27 +28,62 @@ export interface TeamMember {
   status: TeamStatus;
 }
 
-/** One version of an app, being built or built. */
-export interface Run {
-  id: string;
-  /** The project the run belongs to, null for app runs. */
-  projectId: string | null;
-  /** The full request the run builds. */
-  objective: string;
-  status: RunStatus;
-  /** One-line result written by the service when the run ends. */
-  summary: string | null;
-  /** When the run was made, as the database gives it. */
-  createdAt: string;
+/**
+ * One task row of a run as the team is made from it: a row without a usable
+ * index sorts last, and a missing role reads as "" (left out of the team).
+ */
+export const TASK_FIELDS = {
+  idx: v.fallback(finiteNumber, Infinity),
+  role: textOr(''),
+  provider: ProviderSchema,
+  status: textOr(''),
+};
+export const TaskSchema = record(TASK_FIELDS);
+
+/**
+ * The columns of a run row that a version needs, in the order they are
+ * selected. A row without an id or with a status the client does not know is
+ * refused; the other fields read as their defaults.
+ */
+export const RUN_FIELDS = {
+  id: filledText,
+  project_id: filledTextOrNull,
+  objective: textOr(''),
+  status: RunStatusSchema,
+  summary: textOrNull,
+  created_at: textOr(''),
+  app_id: filledTextOrNull,
+  version: wholeOrNull,
+};
+
+/** A run row read as the fields of a version. */
+export const RunRowSchema = v.pipe(
+  record(RUN_FIELDS),
+  v.transform((row) => ({
+    id: row.id,
+    /** The project the run belongs to, null for app runs. */
+    projectId: row.project_id,
+    /** The full request the run builds. */
+    objective: row.objective,
+    status: row.status,
+    /** One-line result written by the service when the run ends. */
+    summary: row.summary,
+    /** When the run was made, as the database gives it. */
+    createdAt: row.created_at,
+    appId: row.app_id,
+    /** Version number within the app; views show 1 where it is missing. */
+    version: row.version,
+  })),
+);
+
+/** One version of an app, being built or built: its row, its team, its progress and its live link. */
+export type Run = v.InferOutput<typeof RunRowSchema> & {
   team: TeamMember[];
   doneTasks: number;
   totalTasks: number;
   /** The live link of this version when a live copy of it is published. */
   live: { url: string } | null;
-  appId: string | null;
-  /** Version number within the app; views show 1 where it is missing. */
-  version: number | null;
-}
+};
 
 /** The least a screen hands the step driver: a run's id and its status. */
 export interface DrivableRun {
@@ -42,50 +91,15 @@ export interface DrivableRun {
   status: string;
 }
 
-export const QUALITY_CATEGORIES = [
-  'completeness',
-  'security',
-  'tests',
-  'speed',
-  'maintainability',
-] as const;
-
-export type QualityCategory = (typeof QUALITY_CATEGORIES)[number];
-
-/** One scored category of a done run. */
-export interface QualityEntry {
-  /** 0 to 100. */
-  score: number;
-  notes: string[];
-}
-
-/** The service's score of a done run; a category may be missing. */
-export type QualityScore = { overall: number } & Partial<Record<QualityCategory, QualityEntry>>;
-
-/** One message of a run's check conversation. */
-export interface RoomEntry {
-  /** The views use "changes", "fixed", "finished" and "approved". */
-  kind: string;
-  text: string;
-}
-
-export type RunStepStatus = 'done' | 'running' | 'pending';
-
-/** One line of a run's step list, its label shown as is. */
-export interface RunStep {
-  label: string;
-  status: RunStepStatus;
-}
-
-/** The three fields of a run's details that the client reads. */
-export interface RunDetails {
-  quality: QualityScore | null;
-  room: RoomEntry[];
-  steps: RunStep[];
-}
-
-/** One file of a version: a relative, "/" separated path and the file's whole text. */
-export interface RunFile {
-  path: string;
-  content: string;
-}
+// The records of the run endpoints' answers are declared with their schemas in `parseRun`,
+// apart from the run list's, so that the screens before any run is shown do not carry them.
+export type {
+  QualityCategory,
+  QualityEntry,
+  QualityScore,
+  RoomEntry,
+  RunDetails,
+  RunFile,
+  RunStep,
+  RunStepStatus,
+} from './parseRun';

@@ -1,12 +1,8 @@
+import * as v from 'valibot';
+import { RunStatusSchema } from './run';
 import type { RunStatus } from './run';
 
-export const RUN_STATUSES: readonly RunStatus[] = [
-  'planning',
-  'running',
-  'done',
-  'failed',
-  'cancelled',
-];
+export const RUN_STATUSES: readonly RunStatus[] = RunStatusSchema.options;
 
 /** The one set of active statuses that the driver, the building views and the version list use. */
 export const ACTIVE_STATUSES: readonly RunStatus[] = ['planning', 'running'];
@@ -29,7 +25,7 @@ const CARD_LABELS: Record<RunStatus, string> = {
 
 /** True for a value that is one of the run statuses. */
 export function isRunStatus(value: unknown): value is RunStatus {
-  return typeof value === 'string' && (RUN_STATUSES as readonly string[]).includes(value);
+  return v.is(RunStatusSchema, value);
 }
 
 /** True for planning and running; anything else, including no status, is not active. */

@@ -42,6 +42,21 @@ describe('teamFromTasks', () => {
     ]);
   });
 
+  it('takes rows without a usable index last, in the order they come, and skips what is not a row', () => {
+    const team = teamFromTasks([
+      { idx: Number.NaN, role: 'Late', provider: 'openai', status: 'done' },
+      null,
+      { idx: '0', role: 'Later', provider: 'gemini', status: 'done' },
+      ['Coder'],
+      { idx: 4, role: 'Coder', provider: 'anthropic', status: 'pending' },
+    ]);
+    expect(team).toEqual([
+      { role: 'Coder', provider: 'anthropic', status: 'pending' },
+      { role: 'Late', provider: 'openai', status: 'done' },
+      { role: 'Later', provider: 'gemini', status: 'done' },
+    ]);
+  });
+
   it.each([['Anthropic'], ['mistral'], [null], [undefined], [7]])(
     'provider %j becomes "ai"',
     (provider) => {

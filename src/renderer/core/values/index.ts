@@ -1,1 +1,11 @@
-export { asRecord, kept, recordOrNull } from './readValues';
+export {
+  filledText,
+  filledTextOrNull,
+  finiteNumber,
+  keptItems,
+  listOf,
+  record,
+  textOr,
+  textOrNull,
+  wholeOrNull,
+} from './valueSchemas';

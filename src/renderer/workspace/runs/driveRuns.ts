@@ -1,6 +1,6 @@
 import type { BackendResult } from '../../core/backend';
-import { asRecord } from '../../core/values';
-import { isActiveStatus, isRunStatus } from '../../core/model/runStatus';
+import { isActiveStatus } from '../../core/model/runStatus';
+import { parseStepStatus } from '../../core/model/parseRun';
 import type { DrivableRun } from '../../core/model/run';
 
 /** The wait before every step of a loop. */
@@ -116,8 +116,8 @@ async function stepLoop(id: string, first: WatchState): Promise<void> {
       // Only a run status that the service names ends the loop or resets the count; an
       // answer without one (garbage from a bad deploy, a proxy's page) is a failed step, so a
       // run that is still building is not left undriven until a reload.
-      const status = result.ok ? asRecord(result.data).status : undefined;
-      if (isRunStatus(status)) {
+      const status = result.ok ? parseStepStatus(result.data) : null;
+      if (status !== null) {
         if (!isActiveStatus(status)) return;
         failures = 0;
       } else {

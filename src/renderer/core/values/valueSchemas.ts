@@ -1,0 +1,66 @@
+import * as v from 'valibot';
+
+/**
+ * Building blocks for the schemas of values that arrive from outside (service
+ * answers, table rows): each field either reads or gives its default, and a
+ * record that cannot be read is refused, never thrown. The makers are marked
+ * free of side effects, as valibot's own are, so that a module of schemas that
+ * only a later screen uses stays out of the first screen's script.
+ */
+
+/** Any object but a list; the base of every record read from outside. */
+const plainObject = v.custom<Record<string, unknown>>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+);
+
+/**
+ * A record of these fields, and only these: other fields are dropped. A list
+ * or any other value that is not an object is refused.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function record<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(plainObject, v.object(entries));
+}
+
+/** A non-empty text; anything else is refused. */
+export const filledText = v.pipe(v.string(), v.nonEmpty());
+
+/** A non-empty text, else none. */
+export const filledTextOrNull = v.fallback(v.nullable(filledText), null);
+
+/** A text, else none. */
+export const textOrNull = v.fallback(v.nullable(v.string()), null);
+
+/** A text, else `fallback`. */
+/* @__NO_SIDE_EFFECTS__ */
+export function textOr(fallback: string) {
+  return v.fallback(v.string(), fallback);
+}
+
+/** A whole number, else none. */
+export const wholeOrNull = v.fallback(v.nullable(v.pipe(v.number(), v.integer())), null);
+
+/** A number that is neither NaN nor infinite. */
+export const finiteNumber = v.pipe(v.number(), v.finite());
+
+/** The values that `schema` reads, in their order; the rest are dropped. */
+export function keptItems<S extends v.GenericSchema>(
+  schema: S,
+  values: readonly unknown[],
+): v.InferOutput<S>[] {
+  const items: v.InferOutput<S>[] = [];
+  for (const value of values) {
+    const result = v.safeParse(schema, value);
+    if (result.success) items.push(result.output);
+  }
+  return items;
+}
+
+/** A list of what `item` reads, its other entries dropped; anything but a list reads as none. */
+/* @__NO_SIDE_EFFECTS__ */
+export function listOf<S extends v.GenericSchema>(item: S) {
+  return v.pipe(
+    v.fallback(v.array(v.unknown()), () => []),
+    v.transform((values) => keptItems(item, values)),
+  );
+}
