@@ -4,7 +4,6 @@
  * all reads as null, which the callers treat like a failed call.
  */
 import * as v from 'valibot';
-import { recordOrNull } from '../../core/values';
 
 /** One question of a round. */
 export interface Question {
@@ -91,7 +90,12 @@ const questionSchema = v.object({
   multi: v.fallback(v.boolean(), false),
 });
 
-const record = v.custom<Record<string, unknown>>((value) => recordOrNull(value) !== null);
+/** Any object but a list. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const record = v.custom<Record<string, unknown>>(isRecord);
 
 const questionsReplySchema = v.object({
   reply: text,
@@ -119,14 +123,14 @@ const runAnswerSchema = v.object({ appId: v.fallback(v.string(), '') });
 
 /** A questions answer; null when the answer is no record. */
 export function parseQuestionsReply(data: unknown): QuestionsReply | null {
-  if (recordOrNull(data) === null) return null;
+  if (!isRecord(data)) return null;
   const parsed = v.safeParse(questionsReplySchema, data);
   return parsed.success ? parsed.output : null;
 }
 
 /** The plan of a plan answer; null when it holds no plan record. */
 export function parsePlanAnswer(data: unknown): BuildPlan | null {
-  if (recordOrNull(data) === null) return null;
+  if (!isRecord(data)) return null;
   const parsed = v.safeParse(planAnswerSchema, data);
   return parsed.success ? parsed.output.plan : null;
 }
