@@ -1,12 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { FIXTURE_ANNOUNCEMENT, FIXTURE_APPS, NEW_MEMBER } from '../../standin/fixtures/fixture';
+import { FIXTURE_ANNOUNCEMENT, NEW_MEMBER } from '../../standin/fixtures/fixture';
 import { closeBrowser, DEMO, openProgram } from './harness/program';
 import type { Program } from './harness/program';
-import { signIn, signInAsDemo } from './harness/signIn';
+import { demoOnHome, signIn } from './harness/signIn';
 
 let p: Program | null = null;
 
@@ -15,94 +11,6 @@ afterEach(async () => {
   p = null;
 });
 afterAll(closeBrowser);
-
-async function demoOnHome(): Promise<Program> {
-  const program = await openProgram();
-  await program.open('/');
-  await signInAsDemo(program);
-  return program;
-}
-
-describe('Home and the app cards', () => {
-  it('shows the recent apps with live thumbnails whose scripts ran under the policy', async () => {
-    p = await demoOnHome();
-    await p.page.getByRole('heading', { name: 'Recent apps' }).waitFor();
-    const card = p.page
-      .getByRole('main')
-      .getByRole('link', { name: /Corner Bakery/ })
-      .first();
-    await card.waitFor();
-    const thumbnail = card.frameLocator('iframe');
-    await thumbnail.getByText('Script ran').waitFor();
-    expect(await p.page.getByText('Hi Demo').count()).toBe(1);
-  });
-
-  it('drives a building app on Home to done without a reload', async () => {
-    p = await demoOnHome();
-    const card = p.page
-      .getByRole('main')
-      .getByRole('link', { name: new RegExp(FIXTURE_APPS.running.name) })
-      .first();
-    await card.getByText('Building').waitFor();
-    await card.getByText('Ready').waitFor({ timeout: 45_000 });
-  }, 60_000);
-
-  it('filters All apps by name', async () => {
-    p = await demoOnHome();
-    await p.page.goto(p.url('/apps'));
-    await p.page.getByRole('heading', { name: 'All apps' }).waitFor();
-    await p.page.getByLabel('Search apps').fill('  bakery ');
-    await expect
-      .poll(() =>
-        p!.page
-          .getByRole('main')
-          .getByRole('link', { name: /Corner Bakery/ })
-          .count(),
-      )
-      .toBeGreaterThan(0);
-    expect(
-      await p.page
-        .getByRole('main')
-        .getByRole('link', { name: /Garden Planner/ })
-        .count(),
-    ).toBe(0);
-    await p.page.getByLabel('Search apps').fill('no such app');
-    await p.page.getByText('No apps match that.').waitFor();
-  });
-
-  it('shows "Not found" for another member\'s unshared app', async () => {
-    p = await demoOnHome();
-    await p.page.goto(p.url(`/build/${FIXTURE_APPS.unshared.id}`));
-    await p.page.getByRole('heading', { name: 'Not found' }).waitFor();
-    await p.page.getByText("This page doesn't exist, or it isn't yours.").waitFor();
-  });
-
-  it("shows a version's preview in the sandboxed frame, its scripts run", async () => {
-    p = await demoOnHome();
-    await p.page.goto(p.url(`/build/${FIXTURE_APPS.live.id}`));
-    const frame = p.page.locator('iframe[title="App preview"]');
-    await frame.waitFor();
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
-    await p.page.frameLocator('iframe[title="App preview"]').getByText('Script ran').waitFor();
-  });
-
-  it("downloads a version's code as a ZIP that unzip reads", async () => {
-    p = await demoOnHome();
-    await p.page.goto(p.url(`/build/${FIXTURE_APPS.live.id}`));
-    const download = p.page.waitForEvent('download');
-    await p.page.getByRole('button', { name: 'Download code' }).first().click();
-    const file = await download;
-    expect(file.suggestedFilename()).toBe('Corner Bakery.zip');
-    const saved = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'korva-zip-')), 'code.zip');
-    await file.saveAs(saved);
-    const listing = execFileSync('unzip', ['-l', saved], { encoding: 'utf8' });
-    for (const name of ['index.html', 'about.html', 'style.css', 'script.js']) {
-      expect(listing).toContain(name);
-    }
-    execFileSync('unzip', ['-tq', saved]);
-    fs.rmSync(path.dirname(saved), { recursive: true, force: true });
-  });
-});
 
 describe('the app shell', () => {
   it('lists the five most recent apps, marks the current page and narrows at 900 px', async () => {
