@@ -109,10 +109,8 @@ export function accessibilityChecks(theme: Theme): void {
       it(`${screen.name}, signed in, in the ${theme} theme`, async (test) => {
         const p = await programFor(test);
         await p.open('/');
-        await signInAsDemo(p);
         await useTheme(p, theme);
-        await p.page.setViewportSize({ width: 1200, height: 800 });
-        await p.page.goto(p.url('/build'));
+        await signInAsDemo(p);
         await p.page.getByRole('heading', { name: 'Recent apps' }).waitFor();
         await screen.show(p);
         await expectNoViolations(test.expect, p, `${screen.name} (${theme})`);
