@@ -47,17 +47,21 @@ export interface Program {
   close(): Promise<void>;
 }
 
-let browser: Browser | null = null;
+let browser: Promise<Browser> | null = null;
 
-/** One Chromium for the whole test file. */
-export async function sharedBrowser(): Promise<Browser> {
-  browser ??= await launchChromium();
+/**
+ * One Chromium for the whole test file; tests that run side by side and ask at
+ * the same moment get the same one.
+ */
+export function sharedBrowser(): Promise<Browser> {
+  browser ??= launchChromium();
   return browser;
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
+  const launched = browser;
   browser = null;
+  await (await launched)?.close();
 }
 
 async function newWindow(

@@ -1,6 +1,6 @@
 /** Shared steps: signing in the way a member does. */
 import type { Program } from './program';
-import { DEMO } from './program';
+import { DEMO, openProgram } from './program';
 
 /** Password sign-in from the sign-in screen; waits for the signed-in page. */
 export async function signIn(program: Program, email: string, password: string): Promise<void> {
@@ -15,6 +15,14 @@ export async function signIn(program: Program, email: string, password: string):
 /** Password sign-in as the demo member. */
 export function signInAsDemo(program: Program): Promise<void> {
   return signIn(program, DEMO.email, DEMO.password);
+}
+
+/** A fresh program with the demo member signed in, on Home. */
+export async function demoOnHome(): Promise<Program> {
+  const program = await openProgram();
+  await program.open('/');
+  await signInAsDemo(program);
+  return program;
 }
 
 /** Waits until the shell has opened a Google authorise address, and gives it. */

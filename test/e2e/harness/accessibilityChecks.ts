@@ -1,20 +1,24 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { FIXTURE_APPS, NEW_MEMBER } from '../../standin/fixtures/fixture';
-import { axeViolations } from './harness/axe';
-import { closeBrowser, DEMO, openProgram } from './harness/program';
-import type { Program } from './harness/program';
-import { signIn, signInAsDemo } from './harness/signIn';
+/**
+ * The accessibility checks of one theme: axe-core finds no violation on the
+ * sign-in screen, on every signed-in screen and in the first-run dialog. Each
+ * check has a window of its own, so the checks of a theme run side by side.
+ */
+import { afterAll, describe, it } from 'vitest';
+import type { ExpectStatic, TestContext } from 'vitest';
+import { FIXTURE_APPS, NEW_MEMBER } from '../../../standin/fixtures/fixture';
+import { axeViolations } from './axe';
+import { closeBrowser, DEMO, openProgram } from './program';
+import type { Program } from './program';
+import { signIn, signInAsDemo } from './signIn';
 
-let p: Program | null = null;
+export type Theme = 'dark' | 'light';
 
-afterEach(async () => {
-  await p?.close();
-  p = null;
-});
-afterAll(closeBrowser);
-
-type Theme = 'dark' | 'light';
-const THEMES: Theme[] = ['dark', 'light'];
+/** A program for this check alone, closed when the check ends. */
+async function programFor(test: TestContext): Promise<Program> {
+  const program = await openProgram();
+  test.onTestFinished(() => program.close());
+  return program;
+}
 
 /** Puts the remembered theme in place and reloads, as after a restart with that choice. */
 async function useTheme(program: Program, theme: Theme): Promise<void> {
@@ -23,7 +27,11 @@ async function useTheme(program: Program, theme: Theme): Promise<void> {
   await program.page.locator(`html[data-theme="${theme}"]`).waitFor();
 }
 
-async function expectNoViolations(program: Program, screen: string): Promise<void> {
+async function expectNoViolations(
+  expect: ExpectStatic,
+  program: Program,
+  screen: string,
+): Promise<void> {
   const found = await axeViolations(program.page);
   expect(found, `${screen}: ${JSON.stringify(found, null, 2)}`).toEqual([]);
 }
@@ -84,39 +92,38 @@ const SIGNED_IN_SCREENS: {
   },
 ];
 
-describe('accessibility (axe-core, no violations)', () => {
-  it.each(THEMES)('the sign-in screen in the %s theme', async (theme) => {
-    p = await openProgram();
-    await p.open('/');
-    await useTheme(p, theme);
-    await p.page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
-    await expectNoViolations(p, `sign-in (${theme})`);
-  });
+/** Declares the checks of `theme` in the calling test file. */
+export function accessibilityChecks(theme: Theme): void {
+  afterAll(closeBrowser);
 
-  it.each(THEMES)(
-    'every signed-in screen in the %s theme',
-    async (theme) => {
-      p = await openProgram();
+  describe.concurrent(`accessibility in the ${theme} theme (axe-core, no violations)`, () => {
+    it(`the sign-in screen in the ${theme} theme`, async (test) => {
+      const p = await programFor(test);
       await p.open('/');
-      await signInAsDemo(p);
       await useTheme(p, theme);
-      for (const screen of SIGNED_IN_SCREENS) {
-        await p.page.setViewportSize({ width: 1200, height: 800 });
-        await p.page.goto(p.url('/build'));
+      await p.page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+      await expectNoViolations(test.expect, p, `sign-in (${theme})`);
+    });
+
+    for (const screen of SIGNED_IN_SCREENS) {
+      it(`${screen.name}, signed in, in the ${theme} theme`, async (test) => {
+        const p = await programFor(test);
+        await p.open('/');
+        await useTheme(p, theme);
+        await signInAsDemo(p);
         await p.page.getByRole('heading', { name: 'Recent apps' }).waitFor();
         await screen.show(p);
-        await expectNoViolations(p, `${screen.name} (${theme})`);
-      }
-    },
-    90_000,
-  );
+        await expectNoViolations(test.expect, p, `${screen.name} (${theme})`);
+      });
+    }
 
-  it.each(THEMES)('the first-run details dialog in the %s theme', async (theme) => {
-    p = await openProgram();
-    await p.open('/');
-    await useTheme(p, theme);
-    await signIn(p, NEW_MEMBER.email, DEMO.password);
-    await p.page.getByRole('dialog', { name: 'Welcome to KORVA' }).waitFor();
-    await expectNoViolations(p, `first-run dialog (${theme})`);
+    it(`the first-run details dialog in the ${theme} theme`, async (test) => {
+      const p = await programFor(test);
+      await p.open('/');
+      await useTheme(p, theme);
+      await signIn(p, NEW_MEMBER.email, DEMO.password);
+      await p.page.getByRole('dialog', { name: 'Welcome to KORVA' }).waitFor();
+      await expectNoViolations(test.expect, p, `first-run dialog (${theme})`);
+    });
   });
-});
+}

@@ -1,0 +1,3 @@
+import { accessibilityChecks } from './harness/accessibilityChecks';
+
+accessibilityChecks('light');
