@@ -14,9 +14,7 @@ const FOLDER = fileURLToPath(new URL('../src/renderer/public/templates', import.
 const QUALITY = 72;
 
 async function main(): Promise<void> {
-  const ids = readdirSync(FOLDER).filter((name) =>
-    statSync(path.join(FOLDER, name)).isDirectory(),
-  );
+  const ids = readdirSync(FOLDER).filter((name) => statSync(path.join(FOLDER, name)).isDirectory());
   const browser = await launchChromium();
   try {
     // Half-size pixels: a wide layout in a small picture.

@@ -94,18 +94,29 @@ describe('TemplatesPage', () => {
   });
 
   it.each<[string, BackendResult, string]>([
-    ['a refusal', { ok: false, status: 402, message: 'Templates are paused.' }, 'Templates are paused.'],
-    ['an answer without an app', { ok: true, data: { appId: '' } }, 'Something went wrong. Try again.'],
+    [
+      'a refusal',
+      { ok: false, status: 402, message: 'Templates are paused.' },
+      'Templates are paused.',
+    ],
+    [
+      'an answer without an app',
+      { ok: true, data: { appId: '' } },
+      'Something went wrong. Try again.',
+    ],
     ['an answer that is no record', { ok: true, data: [] }, 'Something went wrong. Try again.'],
-  ])('after %s shows the message and makes every button usable again', async (_, result, message) => {
-    const { deps, answer } = pendingUse();
-    showPage(deps);
-    fireEvent.click(useButtons()[0]!);
-    await answer(result);
-    expect(screen.getByRole('alert').textContent).toBe(message);
-    expect(useButtons().some((b) => (b as HTMLButtonElement).disabled)).toBe(false);
-    expect(deps.load).not.toHaveBeenCalled();
-  });
+  ])(
+    'after %s shows the message and makes every button usable again',
+    async (_, result, message) => {
+      const { deps, answer } = pendingUse();
+      showPage(deps);
+      fireEvent.click(useButtons()[0]!);
+      await answer(result);
+      expect(screen.getByRole('alert').textContent).toBe(message);
+      expect(useButtons().some((b) => (b as HTMLButtonElement).disabled)).toBe(false);
+      expect(deps.load).not.toHaveBeenCalled();
+    },
+  );
 
   it('uses a template another page left at once, and removes the key', () => {
     localStorage.setItem(USE_TEMPLATE_KEY, 'snake-game');

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  HOME_SELECTION,
-  KIND_TABS,
-  TEMPLATES,
-  filterTemplates,
-  findTemplate,
-} from './catalogue';
+import { HOME_SELECTION, KIND_TABS, TEMPLATES, filterTemplates, findTemplate } from './catalogue';
 import type { TemplateKind } from './catalogue';
 
 const SECOND_QUESTIONS = [
@@ -58,7 +52,10 @@ describe('the template catalogue', () => {
       expect(t.line.trim(), t.id).not.toBe('');
       expect(t.line, t.id).not.toContain('\n');
       expect(t.prompt.length, t.id).toBeGreaterThan(60);
-      expect(t.answers.map((a) => a.answer.trim() !== ''), t.id).toEqual([true, true]);
+      expect(
+        t.answers.map((a) => a.answer.trim() !== ''),
+        t.id,
+      ).toEqual([true, true]);
       expect(t.answers[0].question, t.id).toBe('Style?');
       expect(SECOND_QUESTIONS, t.id).toContain(t.answers[1].question);
     }
