@@ -16,16 +16,23 @@ import { teamRows } from './buildTeam';
 import type { Answer, Route, RouteContext } from '../routes';
 import type { RunFile, StandinState } from '../state';
 
-export const TEMPLATES_FOLDER = fileURLToPath(
-  new URL('../../src/renderer/public/templates', import.meta.url),
-);
+/**
+ * The page's folder of examples. Inside the page's component tests (a DOM environment) this
+ * module's address is not a file address; those tests run from the repository's root.
+ */
+function templatesFolder(): string {
+  const here = import.meta.url;
+  return here.startsWith('file:')
+    ? fileURLToPath(new URL('../../src/renderer/public/templates', here))
+    : path.resolve('src/renderer/public/templates');
+}
 export const NO_SUCH_TEMPLATE = 'That template does not exist.';
 
 /** A template id as the catalogue writes them; anything else names no file. */
 const TEMPLATE_ID = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 
 /** The template's example page, or null when there is none. */
-export function templateExample(id: string, folder = TEMPLATES_FOLDER): string | null {
+export function templateExample(id: string, folder = templatesFolder()): string | null {
   if (!TEMPLATE_ID.test(id)) return null;
   const file = path.join(folder, id, 'index.html');
   return existsSync(file) ? readFileSync(file, 'utf8') : null;
