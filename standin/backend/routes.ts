@@ -8,12 +8,14 @@ import { ACCOUNT_ROUTES } from './accountRoutes';
 import { feedbackHandler } from './feedbackRoute';
 import { RUN_ROUTES } from './runRoutes';
 import { sharedAppsHandler } from './sharedRoute';
+import { TEMPLATE_ROUTES } from './templateRoutes';
 import type { Route } from '../routes';
 
 export const BACKEND_ROUTES: readonly Route[] = [
   { method: 'GET', pattern: '/health', handler: () => json(200, { ok: true }) },
   ...RUN_ROUTES,
   { method: 'GET', pattern: '/vondra/founding/shared', handler: sharedAppsHandler },
+  ...TEMPLATE_ROUTES,
   ...ACCOUNT_ROUTES,
   { method: 'POST', pattern: '/feedback', handler: feedbackHandler },
 ];

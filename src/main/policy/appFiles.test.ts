@@ -120,6 +120,8 @@ describe('mimeType', () => {
     ['a/x.css', 'text/css'],
     ['a/x.json', 'application/json'],
     ['a/x.png', 'image/png'],
+    ['templates/snake-game.JPG', 'image/jpeg'],
+    ['a/x.jpeg', 'image/jpeg'],
     ['a/x.svg', 'image/svg+xml'],
     ['a/x.woff2', 'font/woff2'],
     ['a/x.woff', 'font/woff'],

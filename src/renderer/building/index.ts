@@ -119,3 +119,7 @@ export {
   needsHumanCheck,
 } from './conversation/humanCheck';
 export { askNoticePermission } from './conversation/notices';
+export type { Template, TemplateKind } from './templates/catalogue';
+export { TEMPLATES, findTemplate } from './templates/catalogue';
+export type { TemplateStripProps } from './templates/TemplateStrip';
+export { TemplateStrip } from './templates/TemplateStrip';

@@ -55,6 +55,24 @@ const SIGNED_IN_SCREENS: {
     },
   },
   {
+    name: 'Templates',
+    show: async (program) => {
+      await program.page.goto(program.url('/templates'));
+      await program.page.getByRole('heading', { name: 'Templates', level: 1 }).waitFor();
+    },
+  },
+  {
+    name: "a template's live example",
+    show: async (program) => {
+      await program.page.goto(program.url('/templates'));
+      await program.page.getByRole('button', { name: 'Preview Bakery or café' }).click();
+      await program.page
+        .getByRole('dialog', { name: 'Bakery or café' })
+        .locator('iframe[title="App preview"]')
+        .waitFor();
+    },
+  },
+  {
     name: "a done app's build page",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));

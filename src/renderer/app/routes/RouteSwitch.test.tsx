@@ -46,7 +46,12 @@ describe('the route switch', () => {
     },
   );
 
-  it.each(['/templates', '/projects', '/projects/p1', '/settings?tab=account'])(
+  it('/templates shows the Templates page', async () => {
+    renderShell('/templates');
+    expect(await screen.findByRole('heading', { name: 'Templates', level: 1 })).toBeTruthy();
+  });
+
+  it.each(['/projects', '/projects/p1', '/settings?tab=account'])(
     '%s falls through to the home page',
     async (path) => {
       renderShell(path);

@@ -25,7 +25,8 @@ describe('the route table', () => {
     ['/check', { kind: 'home' }],
     ['/memory', { kind: 'home' }],
     ['/founding', { kind: 'home' }],
-    ['/templates', { kind: 'home' }],
+    ['/templates', { kind: 'templates' }],
+    ['/templates/snake-game', { kind: 'templates' }],
     ['/projects/p1', { kind: 'home' }],
     ['/settings', { kind: 'home' }],
   ])('%s shows %j', (path, route) => {

@@ -64,6 +64,17 @@ export const routeTable = {
     ),
     props: ({ user, data }) => ({ user, data }),
   }),
+  /** "/templates" and below: the catalogue of ready-made apps. */
+  templates: route<object, null, object>({
+    match: (path) => (segments(path)[0] === 'templates' ? {} : null),
+    load: null,
+    page: lazy(() =>
+      import('../../building/templates/TemplatesPage').then((m) => ({
+        default: m.TemplatesPage,
+      })),
+    ),
+    props: () => ({}),
+  }),
   /** "/login" and below while signed in: the loading screen, while the sign-out takes over. */
   login: route<object, null, object>({
     match: (path) => (segments(path)[0] === 'login' ? {} : null),

@@ -17,3 +17,5 @@ export {
   lookupReference,
   previewDocument,
 } from './previewDocument';
+export type { PreviewFrameProps } from './PreviewFrame';
+export { PREVIEW_HOST, PreviewFrame } from './PreviewFrame';
