@@ -9,6 +9,7 @@ import { feedbackHandler } from './feedbackRoute';
 import { RUN_ROUTES } from './runRoutes';
 import { sharedAppsHandler } from './sharedRoute';
 import type { Route } from '../routes';
+import { VOICE_ROUTES } from '../voice/routes';
 
 export const BACKEND_ROUTES: readonly Route[] = [
   { method: 'GET', pattern: '/health', handler: () => json(200, { ok: true }) },
@@ -16,4 +17,5 @@ export const BACKEND_ROUTES: readonly Route[] = [
   { method: 'GET', pattern: '/vondra/founding/shared', handler: sharedAppsHandler },
   ...ACCOUNT_ROUTES,
   { method: 'POST', pattern: '/feedback', handler: feedbackHandler },
+  ...VOICE_ROUTES,
 ];

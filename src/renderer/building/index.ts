@@ -119,3 +119,7 @@ export {
   needsHumanCheck,
 } from './conversation/humanCheck';
 export { askNoticePermission } from './conversation/notices';
+export type { CallButtonProps } from './voice/CallButton';
+export { CALL_BUTTON_LABEL, CallButton } from './voice/CallButton';
+export type { VoiceCallProps } from './voice/VoiceCall';
+export { VOICE_CALL_LABEL, VoiceCall } from './voice/VoiceCall';
