@@ -49,9 +49,9 @@ export interface Program {
 
 let browser: Browser | null = null;
 
-/** One Chromium for the whole test file. */
-export async function sharedBrowser(): Promise<Browser> {
-  browser ??= await launchChromium();
+/** One Chromium for the whole test file; the first call's `extraArgs` are the ones it starts with. */
+export async function sharedBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  browser ??= await launchChromium(extraArgs);
   return browser;
 }
 
