@@ -39,17 +39,17 @@ const pageNow = (program: Program) => program.page.evaluate(() => Date.now());
 describe('a voice call from Home', () => {
   it('is answered by the stand-in, shows its words, and hands its request over 2.5 s after start_build', async () => {
     await p.page.clock.install();
-    await p.control.voice({ buildAfterMs: 1500 });
+    await p.control.voice({ buildAfterMs: 1000 });
     const view = await call(p);
     await view.getByText("Hey! How's it going?").waitFor();
-    expect(await axeViolations(p.page)).toEqual([]);
-    await view.getByRole('heading', { name: 'Starting your build…' }).waitFor();
+    // From here the page's timers wait for the test: the hand-over timer starts paused.
     await p.page.clock.pauseAt((await pageNow(p)) + 10);
+    await view.getByRole('heading', { name: 'Starting your build…' }).waitFor();
     expect(await view.getByText('Starting your build now.', { exact: false }).count()).toBe(1);
-    await p.page.clock.runFor(2400);
+    await p.page.clock.runFor(2499);
     expect(await view.isVisible()).toBe(true);
     expect((await voiceRequests(p)).map((e) => e.path)).toEqual([START]);
-    await p.page.clock.runFor(200);
+    await p.page.clock.runFor(1);
     await view.waitFor({ state: 'detached' });
     await p.page.getByRole('button', { name: 'Talk to Quorin' }).waitFor();
     const [start, end] = await voiceRequests(p);
@@ -73,6 +73,7 @@ describe('a voice call from Home', () => {
     const view = await call(p);
     await view.getByText('So, an app.').waitFor();
     await view.getByRole('heading', { name: 'Listening…' }).waitFor();
+    expect(await axeViolations(p.page)).toEqual([]);
     const mute = view.getByRole('button', { name: 'Mute' });
     await mute.click();
     await view.getByRole('heading', { name: "You're muted" }).waitFor();
