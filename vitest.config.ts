@@ -19,6 +19,7 @@ export default defineConfig({
       'config/**/*.test.ts',
     ],
     environment: 'node',
+    setupFiles: ['test/unit/setup.ts'],
     restoreMocks: true,
   },
 });

@@ -308,7 +308,7 @@ export interface Standin {
   fetch(request: Request, env?: CallerBindings): Promise<Response>;
   /** The live state; the test control changes it in place. */
   readonly state: StandinState;
-  /** Cuts pending delays short; later requests are still answered. */
+  /** Cuts pending delays short and ends the voice calls; later requests are still answered. */
   stop(): void;
 }
 
@@ -321,6 +321,9 @@ export function createStandin(options: StandinOptions = {}): Standin {
   return {
     fetch: async (request, env) => await app.fetch(request, env),
     state,
-    stop: () => closing.abort(),
+    stop: () => {
+      closing.abort();
+      for (const call of [...state.voiceCalls.values()]) call.end();
+    },
   };
 }

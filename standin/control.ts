@@ -14,7 +14,9 @@ import type {
   SeedAnswer,
   SeedRequest,
 } from './testControl/types';
+import type { VoiceScriptRequest } from './voice/script';
 
+export type { BuildCallForm, VoiceScriptRequest } from './voice/script';
 export type {
   AdvanceRequest,
   AppMemberRow,
@@ -101,6 +103,14 @@ export class StandinControl {
   /** What the next Google consent answers; `{}` signs in the demo member. */
   async google(next: GoogleRequest): Promise<void> {
     await this.call('POST', 'google', next);
+  }
+
+  /**
+   * What the builder says and does in the next voice calls: the fields given, the default
+   * script's for the rest (a reset brings the whole default back).
+   */
+  async voice(script: VoiceScriptRequest): Promise<void> {
+    await this.call('POST', 'voice', script);
   }
 
   /** The requests received since the start, the last reset or `clearLog`. */

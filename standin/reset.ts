@@ -5,6 +5,7 @@ import { fixtureRows } from './fixtures/fixtureRows';
 import { seedMember } from './members';
 import { putObject } from './storage/objects';
 import { upsertRows } from './tables';
+import { DEFAULT_VOICE_SCRIPT } from './voice/script';
 import type { StandinState } from './state';
 
 /**
@@ -12,7 +13,7 @@ import type { StandinState } from './state';
  * the state's password) and their `users` rows, the apps with their runs,
  * task rows, live sites and run files, the announcements, the demo member's
  * picture, and the release manifest. Every session, code, control rule and
- * log entry is gone afterwards.
+ * log entry is gone afterwards, every voice call ended and the voice script the default.
  */
 export function resetState(state: StandinState, now = new Date()): void {
   state.members.clear();
@@ -27,6 +28,9 @@ export function resetState(state: StandinState, now = new Date()): void {
   state.delays.length = 0;
   state.google = undefined;
   state.log.length = 0;
+  for (const call of [...state.voiceCalls.values()]) call.end();
+  state.voiceCalls.clear();
+  state.voiceScript = DEFAULT_VOICE_SCRIPT;
   for (const member of FIXTURE_MEMBERS) seedMember(state, member, now);
   const rows = fixtureRows(now);
   for (const [table, tableRows] of rows.tables) upsertRows(state, table, tableRows);

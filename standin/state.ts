@@ -6,6 +6,9 @@
  * `startStandin` stays current.
  */
 
+import { DEFAULT_VOICE_SCRIPT } from './voice/script';
+import type { VoiceScript } from './voice/script';
+
 /** A table row as the hosted database would give it back. */
 export type Row = Record<string, unknown>;
 
@@ -132,6 +135,10 @@ export interface StandinState {
   delays: DelayRule[];
   google: GoogleConsent | undefined;
   log: LogEntry[];
+  /** What the builder says and does in the next voice calls. */
+  voiceScript: VoiceScript;
+  /** The voice calls on the line, by call id. */
+  voiceCalls: Map<string, { end(): void }>;
 }
 
 /** An empty state; `resetState` puts the fixture in. */
@@ -151,5 +158,7 @@ export function emptyState(password: string): StandinState {
     delays: [],
     google: undefined,
     log: [],
+    voiceScript: DEFAULT_VOICE_SCRIPT,
+    voiceCalls: new Map(),
   };
 }

@@ -10,6 +10,7 @@ import { RUN_ROUTES } from './runRoutes';
 import { sharedAppsHandler } from './sharedRoute';
 import { TEMPLATE_ROUTES } from './templateRoutes';
 import type { Route } from '../routes';
+import { VOICE_ROUTES } from '../voice/routes';
 
 export const BACKEND_ROUTES: readonly Route[] = [
   { method: 'GET', pattern: '/health', handler: () => json(200, { ok: true }) },
@@ -18,4 +19,5 @@ export const BACKEND_ROUTES: readonly Route[] = [
   ...TEMPLATE_ROUTES,
   ...ACCOUNT_ROUTES,
   { method: 'POST', pattern: '/feedback', handler: feedbackHandler },
+  ...VOICE_ROUTES,
 ];

@@ -2,7 +2,7 @@
  * The test control under "/__standin/": resetting and seeding the state,
  * moving a run on by steps, making the next calls of a path fail or answer
  * late, ending a member's sessions, choosing the next Google consent's
- * answer, and reading the log.
+ * answer, scripting the voice calls, and reading the log.
  * The server answers these only for callers on this machine and keeps them
  * out of the log and out of reach of the failure and delay rules.
  */
@@ -12,6 +12,7 @@ import { findMemberByEmail, seedMember } from '../members';
 import { resetState } from '../reset';
 import { stepRun } from '../backend/runProgress';
 import { tableRows, upsertRows } from '../tables';
+import { parseVoiceScript } from '../voice/script';
 import {
   parseAdvance,
   parseDelay,
@@ -118,6 +119,14 @@ export const CONTROL_ROUTES: readonly Route[] = [
         return unknownMember(consent.email);
       }
       state.google = consent;
+      return json(200, OK);
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: `${CONTROL_PREFIX}/voice`,
+    handler: withBody(parseVoiceScript, (script, { state }) => {
+      state.voiceScript = script;
       return json(200, OK);
     }),
   },

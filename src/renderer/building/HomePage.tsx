@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { HomePageData } from '../core/data';
 import type { SignedInUser } from '../core/hosted';
 import { api } from '../core/backend';
@@ -6,6 +7,8 @@ import type { DrivableRun } from '../core/model/run';
 import { RecentApps } from './RecentApps';
 import { SharedApps } from './SharedApps';
 import { useHomeData } from './useHomeData';
+import { CallButton } from './voice/CallButton';
+import { VoiceCall } from './voice/VoiceCall';
 import './HomePage.css';
 
 export interface HomePageProps {
@@ -30,6 +33,11 @@ function activeRuns(data: HomePageData): DrivableRun[] {
 export function HomePage({ user, data: initial, loadKey }: HomePageProps) {
   const { data, refresh } = useHomeData(user.id, loadKey, initial);
   useDriveRuns(activeRuns(data), refresh, api.step);
+  // The voice call replaces the page while it lasts; its hand-over returns to Home.
+  const [calling, setCalling] = useState(false);
+  if (calling) {
+    return <VoiceCall onStartBuild={() => setCalling(false)} onClose={() => setCalling(false)} />;
+  }
   return (
     <div className="korva-home">
       <h1 className="korva-home-heading">
@@ -39,6 +47,11 @@ export function HomePage({ user, data: initial, loadKey }: HomePageProps) {
         </span>{' '}
         <span className="korva-home-question">What will you build next?</span>
       </h1>
+      <CallButton
+        size={40}
+        tooltip="Call Quorin and build by talking"
+        onPress={() => setCalling(true)}
+      />
       <div className="korva-home-sheet">
         <RecentApps apps={data.apps} />
         <SharedApps />

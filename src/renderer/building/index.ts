@@ -123,3 +123,7 @@ export type { Template, TemplateKind } from './templates/catalogue';
 export { TEMPLATES, findTemplate } from './templates/catalogue';
 export type { TemplateStripProps } from './templates/TemplateStrip';
 export { TemplateStrip } from './templates/TemplateStrip';
+export type { CallButtonProps } from './voice/CallButton';
+export { CALL_BUTTON_LABEL, CallButton } from './voice/CallButton';
+export type { VoiceCallProps } from './voice/VoiceCall';
+export { VOICE_CALL_LABEL, VoiceCall } from './voice/VoiceCall';

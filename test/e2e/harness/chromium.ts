@@ -20,7 +20,13 @@ export function chromiumPath(): string {
   throw new Error('Chromium was not found on PATH; install Debian\'s "chromium" package');
 }
 
-export function launchChromium(): Promise<Browser> {
+/** A fake microphone that plays a tone, granted without asking. */
+export const FAKE_MICROPHONE: readonly string[] = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -31,6 +37,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

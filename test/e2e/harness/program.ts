@@ -51,10 +51,11 @@ let browser: Promise<Browser> | null = null;
 
 /**
  * One Chromium for the whole test file; tests that run side by side and ask at
- * the same moment get the same one.
+ * the same moment get the same one. The first call's `extraArgs` are the ones it
+ * starts with.
  */
-export function sharedBrowser(): Promise<Browser> {
-  browser ??= launchChromium();
+export function sharedBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  browser ??= launchChromium(extraArgs);
   return browser;
 }
 

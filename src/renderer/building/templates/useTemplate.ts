@@ -1,17 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FALLBACK_MESSAGE, api, asRecord } from '../../core/backend';
+import * as v from 'valibot';
+import { FALLBACK_MESSAGE, api } from '../../core/backend';
+import { filledText, record } from '../../core/values';
 import type { BackendResult } from '../../core/backend';
 import { useStillShown } from '../../core/async';
 
 /** How using a template ended: the new app's id, or the message to show. */
 export type TemplateUse = { ok: true; appId: string } | { ok: false; message: string };
 
+const useAnswer = record({ appId: filledText });
+
 /** The new app's id from the service's answer to a "use" request. */
 export function templateUseOf(result: BackendResult): TemplateUse {
   if (!result.ok) return { ok: false, message: result.message };
-  const appId = asRecord(result.data).appId;
-  return typeof appId === 'string' && appId.trim() !== ''
-    ? { ok: true, appId }
+  const answer = v.safeParse(useAnswer, result.data);
+  return answer.success && answer.output.appId.trim() !== ''
+    ? { ok: true, appId: answer.output.appId }
     : { ok: false, message: FALLBACK_MESSAGE };
 }
 

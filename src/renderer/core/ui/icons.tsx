@@ -10,8 +10,11 @@ import {
   LogOut,
   Menu,
   MessageSquare,
+  Mic,
+  MicOff,
   Moon,
   PanelsTopLeft,
+  PhoneOff,
   Plus,
   Sun,
   TriangleAlert,
@@ -65,6 +68,12 @@ export const GlobeIcon = icon(Globe);
 export const ArrowLeftIcon = icon(ArrowLeft);
 /** A plus: make something new. */
 export const PlusIcon = icon(Plus);
+/** A microphone: talk instead of typing. */
+export const MicIcon = icon(Mic);
+/** A struck-through microphone: the member's microphone is muted. */
+export const MicOffIcon = icon(MicOff);
+/** A struck-through telephone receiver: end the call. */
+export const HangUpIcon = icon(PhoneOff);
 
 /** The Google "G", in Google's four colours. */
 export function GoogleMark(props: IconProps) {

@@ -1,0 +1,6 @@
+// Shared set-up of the unit and component tests.
+import { configure } from '@testing-library/react';
+
+// Pages are loaded lazily, as in the program; on a busy machine importing one can take longer
+// than Testing Library's default second, so the waits (`findBy…`, `waitFor`) allow five.
+configure({ asyncUtilTimeout: 5_000 });
