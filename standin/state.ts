@@ -6,6 +6,9 @@
  * `startStandin` stays current.
  */
 
+import type { FoundingState } from './backend/founding/script';
+import { emptyFounding } from './backend/founding/script';
+
 /** A table row as the hosted database would give it back. */
 export type Row = Record<string, unknown>;
 
@@ -131,6 +134,8 @@ export interface StandinState {
   failures: FailureRule[];
   delays: DelayRule[];
   google: GoogleConsent | undefined;
+  /** What the builder of new apps says (scripted by the test control). */
+  founding: FoundingState;
   log: LogEntry[];
 }
 
@@ -150,6 +155,7 @@ export function emptyState(password: string): StandinState {
     failures: [],
     delays: [],
     google: undefined,
+    founding: emptyFounding(),
     log: [],
   };
 }

@@ -6,12 +6,14 @@
 import { json } from '../answers';
 import { ACCOUNT_ROUTES } from './accountRoutes';
 import { feedbackHandler } from './feedbackRoute';
+import { FOUNDING_ROUTES } from './founding/routes';
 import { RUN_ROUTES } from './runRoutes';
 import { sharedAppsHandler } from './sharedRoute';
 import type { Route } from '../routes';
 
 export const BACKEND_ROUTES: readonly Route[] = [
   { method: 'GET', pattern: '/health', handler: () => json(200, { ok: true }) },
+  ...FOUNDING_ROUTES,
   ...RUN_ROUTES,
   { method: 'GET', pattern: '/vondra/founding/shared', handler: sharedAppsHandler },
   ...ACCOUNT_ROUTES,
