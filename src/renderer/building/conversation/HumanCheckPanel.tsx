@@ -20,9 +20,9 @@ export interface HumanCheckPanelProps {
 export function HumanCheckPanel(_props: HumanCheckPanelProps) {
   return (
     <section className="korva-human-check" aria-labelledby="korva-human-check-title">
-      <h3 id="korva-human-check-title" className="korva-human-check-title">
+      <h2 id="korva-human-check-title" className="korva-human-check-title">
         {HUMAN_CHECK_HEADING}
-      </h3>
+      </h2>
       <p className="korva-human-check-text">{HUMAN_CHECK_TEXT}</p>
       <p className="korva-human-check-text">
         <AppLink href={VERIFY_PATH} className="korva-human-check-link">

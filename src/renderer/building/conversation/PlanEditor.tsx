@@ -39,10 +39,10 @@ export function PlanEditor({ plan, busy, onBuild, onBuildWithoutPlan }: PlanEdit
 
   return (
     <section className="korva-plan" aria-labelledby="korva-plan-title">
-      <h3 id="korva-plan-title" className="korva-plan-title">
+      <h2 id="korva-plan-title" className="korva-plan-title">
         {' The plan'}
         <span className="korva-plan-note">change anything, then build</span>
-      </h3>
+      </h2>
       {line('goal', 'Goal')}
       {line('audience', 'Who it’s for')}
       {list('pagesText', 'Pages or screens (one per line)')}
