@@ -47,9 +47,9 @@ export interface NewAppConversationProps {
 }
 
 const BACKEND_CALLS: ConversationOptions['calls'] = {
-  questions: api.questions,
-  plan: api.plan,
-  buildApp: api.buildApp,
+  questions: (...args) => api.questions(...args),
+  plan: (...args) => api.plan(...args),
+  buildApp: (...args) => api.buildApp(...args),
 };
 
 function Member({ children }: { children: ReactNode }) {

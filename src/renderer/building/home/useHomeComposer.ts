@@ -21,7 +21,7 @@ export interface ComposerCalls {
 }
 
 const BACKEND_CALLS: ComposerCalls = {
-  enhance: api.enhance,
+  enhance: (text) => api.enhance(text),
   startTarvo: (request, effort) => api.jobs.start(request, effort),
 };
 
