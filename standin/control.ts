@@ -7,6 +7,7 @@ import type {
   AdvanceAnswer,
   DelayRequest,
   FailRequest,
+  FoundingScript,
   GoogleRequest,
   LogAnswer,
   LogEntry,
@@ -24,6 +25,7 @@ export type {
   AnnouncementRow,
   DelayRequest,
   FailRequest,
+  FoundingScript,
   GoogleRequest,
   LogEntry,
   SeedAnswer,
@@ -111,6 +113,14 @@ export class StandinControl {
    */
   async voice(script: VoiceScriptRequest): Promise<void> {
     await this.call('POST', 'voice', script);
+  }
+
+  /**
+   * What the builder of new apps says from now on: its talk, rounds, summary, category, plan
+   * and improved wording. Replaces the script before; a reset goes back to the builder's own.
+   */
+  async founding(script: FoundingScript): Promise<void> {
+    await this.call('POST', 'founding', script);
   }
 
   /** The requests received since the start, the last reset or `clearLog`. */

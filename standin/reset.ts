@@ -1,4 +1,5 @@
 /** Putting a state back to the fixture. */
+import { emptyFounding } from './backend/founding/script';
 import { avatarPng } from './fixtures/avatarImage';
 import { DEMO_AVATAR_PATH, FIXTURE_MEMBERS, FIXTURE_RELEASES } from './fixtures/fixture';
 import { fixtureRows } from './fixtures/fixtureRows';
@@ -12,7 +13,7 @@ import type { StandinState } from './state';
  * Empties the state in place and fills it with the fixture: its members (with
  * the state's password) and their `users` rows, the apps with their runs,
  * task rows, live sites and run files, the announcements, the demo member's
- * picture, and the release manifest. Every session, code, control rule and
+ * picture, and the release manifest. Every session, code, control rule, founding script and
  * log entry is gone afterwards, every voice call ended and the voice script the default.
  */
 export function resetState(state: StandinState, now = new Date()): void {
@@ -27,6 +28,7 @@ export function resetState(state: StandinState, now = new Date()): void {
   state.failures.length = 0;
   state.delays.length = 0;
   state.google = undefined;
+  state.founding = emptyFounding();
   state.log.length = 0;
   for (const call of [...state.voiceCalls.values()]) call.end();
   state.voiceCalls.clear();

@@ -8,6 +8,8 @@
 
 import { DEFAULT_VOICE_SCRIPT } from './voice/script';
 import type { VoiceScript } from './voice/script';
+import type { FoundingState } from './backend/founding/script';
+import { emptyFounding } from './backend/founding/script';
 
 /** A table row as the hosted database would give it back. */
 export type Row = Record<string, unknown>;
@@ -134,6 +136,8 @@ export interface StandinState {
   failures: FailureRule[];
   delays: DelayRule[];
   google: GoogleConsent | undefined;
+  /** What the builder of new apps says (scripted by the test control). */
+  founding: FoundingState;
   log: LogEntry[];
   /** What the builder says and does in the next voice calls. */
   voiceScript: VoiceScript;
@@ -157,6 +161,7 @@ export function emptyState(password: string): StandinState {
     failures: [],
     delays: [],
     google: undefined,
+    founding: emptyFounding(),
     log: [],
     voiceScript: DEFAULT_VOICE_SCRIPT,
     voiceCalls: new Map(),

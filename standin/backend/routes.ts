@@ -6,6 +6,7 @@
 import { json } from '../answers';
 import { ACCOUNT_ROUTES } from './accountRoutes';
 import { feedbackHandler } from './feedbackRoute';
+import { FOUNDING_ROUTES } from './founding/routes';
 import { RUN_ROUTES } from './runRoutes';
 import { sharedAppsHandler } from './sharedRoute';
 import { TEMPLATE_ROUTES } from './templateRoutes';
@@ -14,6 +15,7 @@ import { VOICE_ROUTES } from '../voice/routes';
 
 export const BACKEND_ROUTES: readonly Route[] = [
   { method: 'GET', pattern: '/health', handler: () => json(200, { ok: true }) },
+  ...FOUNDING_ROUTES,
   ...RUN_ROUTES,
   { method: 'GET', pattern: '/vondra/founding/shared', handler: sharedAppsHandler },
   ...TEMPLATE_ROUTES,

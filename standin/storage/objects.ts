@@ -2,7 +2,7 @@
 import type { StandinState, StoredObject } from '../state';
 
 /** Buckets whose files anyone may fetch by their public address. */
-export const PUBLIC_BUCKETS: readonly string[] = ['avatars'];
+export const PUBLIC_BUCKETS: readonly string[] = ['avatars', 'photos'];
 
 function key(bucket: string, path: string): string {
   return `${bucket}/${path}`;

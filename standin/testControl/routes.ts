@@ -10,6 +10,7 @@ import { endMemberSessions } from '../auth/sessions';
 import { json, messageAnswer } from '../answers';
 import { findMemberByEmail, seedMember } from '../members';
 import { resetState } from '../reset';
+import { foundingScriptHandler } from '../backend/founding/control';
 import { stepRun } from '../backend/runProgress';
 import { tableRows, upsertRows } from '../tables';
 import { parseVoiceScript } from '../voice/script';
@@ -122,6 +123,7 @@ export const CONTROL_ROUTES: readonly Route[] = [
       return json(200, OK);
     }),
   },
+  { method: 'POST', pattern: `${CONTROL_PREFIX}/founding`, handler: foundingScriptHandler },
   {
     method: 'POST',
     pattern: `${CONTROL_PREFIX}/voice`,

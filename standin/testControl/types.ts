@@ -4,8 +4,9 @@
  */
 import type { HostedRows, HostedTable } from '../../src/shared/hostedTables';
 import type { LogEntry, Release, Row, RunFile } from '../state';
+import type { FoundingScript } from '../backend/founding/script';
 
-export type { LogEntry, Release, Row, RunFile };
+export type { FoundingScript, LogEntry, Release, Row, RunFile };
 
 /** A member to add, or to change when the e-mail address is known already. */
 export interface SeedUser {

@@ -1,4 +1,4 @@
-export type { HomePageProps } from './HomePage';
+export type { HomeCall, HomePageProps } from './HomePage';
 export { HomePage } from './HomePage';
 export type { Attachment, ChosenFile, IntakeDeps, IntakeResult } from './request/attachments';
 export {
@@ -99,7 +99,7 @@ export type {
   ConversationOptions,
   ConversationPhase,
   ConversationSnapshot,
-  NewAppConversation,
+  NewAppConversation as NewAppConversationMachine,
 } from './conversation/conversationMachine';
 export {
   STARTING_APP_TEXT,
@@ -127,3 +127,12 @@ export type { CallButtonProps } from './voice/CallButton';
 export { CALL_BUTTON_LABEL, CallButton } from './voice/CallButton';
 export type { VoiceCallProps } from './voice/VoiceCall';
 export { VOICE_CALL_LABEL, VoiceCall } from './voice/VoiceCall';
+export type { AttachmentPickerProps } from './pickers/AttachmentPicker';
+export { AttachmentPicker } from './pickers/AttachmentPicker';
+export type { ModelPickerProps } from './pickers/ModelPicker';
+export { ModelPicker } from './pickers/ModelPicker';
+export type { NewAppConversationProps } from './conversation/NewAppConversation';
+export { NewAppConversation } from './conversation/NewAppConversation';
+export type { HumanCheckPanelProps } from './conversation/HumanCheckPanel';
+export { HumanCheckPanel } from './conversation/HumanCheckPanel';
+export { useConversationSnapshot } from './questions/useObservable';

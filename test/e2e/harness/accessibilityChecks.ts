@@ -94,6 +94,63 @@ const SIGNED_IN_SCREENS: {
     },
   },
   {
+    name: 'Home with text in the composer and the attach menu open',
+    show: async ({ page }) => {
+      await page.getByLabel('Describe the app you want to create').fill('A bakery site');
+      await page.getByRole('button', { name: 'Add photos, files and more' }).click();
+      await page.getByRole('menuitem', { name: /Enhance my prompt/ }).waitFor();
+    },
+  },
+  {
+    name: 'a question round of the builder',
+    show: async ({ page, control }) => {
+      await control.founding({
+        rounds: [
+          [
+            { question: 'Which look fits?', options: ['Warm', 'Calm'] },
+            { question: 'Which pages?', options: ['Menu', 'About'], multi: true },
+          ],
+        ],
+      });
+      await page.getByLabel('Describe the app you want to create').fill('A bakery site');
+      await page.getByRole('button', { name: 'Build it' }).click();
+      await page.getByRole('button', { name: 'Write your own' }).first().click();
+      await page.getByLabel('Your own answer: Which look fits?').waitFor();
+    },
+  },
+  {
+    name: "the builder's plan editor",
+    show: async ({ page, control }) => {
+      await control.founding({ category: 'advanced', rounds: [], summary: 'A club site.' });
+      await page.getByLabel('Describe the app you want to create').fill('A club site');
+      await page.getByRole('button', { name: 'Build it' }).click();
+      await page.getByRole('button', { name: 'Build without the plan' }).waitFor();
+    },
+  },
+  {
+    name: 'the human check in the conversation',
+    show: async ({ page, control }) => {
+      await control.founding({ rounds: [] });
+      await control.fail({
+        method: 'POST',
+        path: '/vondra/founding/runs',
+        status: 428,
+        message: 'x',
+      });
+      await page.getByLabel('Describe the app you want to create').fill('A bakery site');
+      await page.getByRole('button', { name: 'Build it' }).click();
+      await page.getByRole('link', { name: /^Do the check on/ }).waitFor();
+    },
+  },
+  {
+    name: "Home's model list with Tarvo chosen",
+    show: async ({ page }) => {
+      await page.getByRole('button', { name: /^(Quorin|Tarvo)/ }).click();
+      await page.getByRole('button', { name: /^Tarvo/ }).click();
+      await page.getByRole('group', { name: 'How hard Tarvo works' }).waitFor();
+    },
+  },
+  {
     name: 'the narrow window with the sidebar shut',
     show: async ({ page }) => {
       await page.setViewportSize({ width: 800, height: 800 });

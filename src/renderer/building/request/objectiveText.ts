@@ -44,8 +44,10 @@ export function fileSection(file: { name: string; text: string }): string {
  */
 export function foldAttachments(text: string, attachments: readonly Attachment[]): string {
   const photos = attachments.flatMap((item) => (item.kind === 'photo' ? [item] : []));
-  const files = attachments.flatMap((item) => (item.kind === 'file' ? [item] : []));
-  return text + photosSection(photos) + files.map(fileSection).join('');
+  // Appended piece by piece: joining the file sections first would copy their text twice.
+  let request = text + photosSection(photos);
+  for (const item of attachments) if (item.kind === 'file') request += fileSection(item);
+  return request;
 }
 
 /** One answered question as the answers section lists it. */

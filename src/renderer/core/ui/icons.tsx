@@ -1,6 +1,13 @@
 import type { ComponentType, SVGProps } from 'react';
 import {
   ArrowLeft,
+  ArrowUp,
+  Bot,
+  Check,
+  FileText,
+  Paperclip,
+  Smartphone,
+  Sparkles,
   ChevronDown,
   Globe,
   House,
@@ -106,4 +113,17 @@ export function GoogleMark(props: IconProps) {
   );
 }
 
-/** A circled "i", for notices. */
+/** A paper clip: attach something. */
+export const AttachIcon = icon(Paperclip);
+/** A tick: the chosen entry. */
+export const CheckIcon = icon(Check);
+/** A page with lines: an attached text file. */
+export const FileIcon = icon(FileText);
+/** A phone: an Android build. */
+export const PhoneIcon = icon(Smartphone);
+/** Sparkles: a wording made better. */
+export const SparklesIcon = icon(Sparkles);
+/** An upward arrow: send. */
+export const SendIcon = icon(ArrowUp);
+/** The builder persona's mark beside its messages. */
+export const BuilderIcon = icon(Bot);

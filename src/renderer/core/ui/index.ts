@@ -31,6 +31,15 @@ export {
   SunIcon,
   TemplatesIcon,
 } from './icons';
+export {
+  AttachIcon,
+  BuilderIcon,
+  CheckIcon,
+  FileIcon,
+  PhoneIcon,
+  SendIcon,
+  SparklesIcon,
+} from './icons';
 export { ProductMark } from './ProductMark';
 export type { WorkingMarkProps } from './WorkingMark';
 export { WorkingMark } from './WorkingMark';

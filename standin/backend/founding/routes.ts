@@ -1,0 +1,82 @@
+/**
+ * The backend's new-app endpoints: the builder's questions and plan, a better wording, photo
+ * uploads, the first run of a new app, and Tarvo jobs. What the builder says comes from the
+ * founding script (script.ts).
+ */
+import { randomUUID } from 'node:crypto';
+import { json, messageAnswer } from '../../answers';
+import { isRecord } from '../../values';
+import type { Answer, Route, RouteContext } from '../../routes';
+import { newAppHandler } from './newApp';
+import { photoHandler } from './photos';
+import { DEFAULT_ROUNDS, categoryOf, defaultEnhanced, defaultPlan, defaultTalk } from './script';
+
+const bodyOf = (ctx: RouteContext) => (isRecord(ctx.body) ? ctx.body : {});
+const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+function defaultSummary(ask: string): string {
+  return `You want ${ask.charAt(0).toLowerCase()}${ask.slice(1).replace(/[.!]+$/, '')}. I’ll build it now and you can change anything afterwards.`;
+}
+
+/**
+ * The first call for a member message carries no answers: the builder talks back or decides to
+ * build and asks its first round. A call with answers carries the round just answered; the
+ * next round follows, or the builder is ready.
+ */
+function questionsHandler(ctx: RouteContext): Answer {
+  const body = bodyOf(ctx);
+  const ask = textOf(body.ask);
+  if (ask === '') return messageAnswer(400, 'Say what you want to build.');
+  const founding = ctx.state.founding;
+  const script = founding.script;
+  const rounds = script?.rounds ?? DEFAULT_ROUNDS;
+  const summary = script?.summary ?? defaultSummary(ask);
+  if (Array.isArray(body.answers)) {
+    const answered = typeof body.round === 'number' ? body.round : 1;
+    const next = rounds[answered];
+    if (next === undefined || next.length === 0) {
+      return json(200, { ready: true, questions: [], round: answered, summary });
+    }
+    return json(200, { ready: false, questions: next, round: answered + 1 });
+  }
+  const talk = script ? founding.talkLeft.shift() : (defaultTalk(ask) ?? undefined);
+  if (talk) return json(200, { intent: talk.intent, reply: talk.reply, questions: [] });
+  const first = rounds[0] ?? [];
+  return json(200, {
+    intent: 'build',
+    reply: script?.reply ?? 'Sounds good. Let me ask a few things first.',
+    build: script?.build ?? ask,
+    analysis: { category: categoryOf(script, ask), complexity: rounds.length },
+    questions: first,
+    round: 1,
+    ready: first.length === 0,
+    ...(first.length === 0 ? { summary } : {}),
+  });
+}
+
+function planHandler(ctx: RouteContext): Answer {
+  const ask = textOf(bodyOf(ctx).ask);
+  if (ask === '') return messageAnswer(400, 'Say what you want to build.');
+  return json(200, { plan: ctx.state.founding.script?.plan ?? defaultPlan(ask) });
+}
+
+function enhanceHandler(ctx: RouteContext): Answer {
+  const text = textOf(bodyOf(ctx).text);
+  if (text === '') return messageAnswer(400, 'Write a few words first.');
+  return json(200, { text: ctx.state.founding.script?.enhanced ?? defaultEnhanced(text) });
+}
+
+function tarvoJobHandler(ctx: RouteContext): Answer {
+  const request = textOf(bodyOf(ctx).request);
+  if (request === '') return messageAnswer(400, 'Say what Tarvo should build.');
+  return json(200, { id: `job-${randomUUID()}`, status: 'queued' });
+}
+
+export const FOUNDING_ROUTES: readonly Route[] = [
+  { method: 'POST', pattern: '/vondra/founding/questions', handler: questionsHandler },
+  { method: 'POST', pattern: '/vondra/founding/plan', handler: planHandler },
+  { method: 'POST', pattern: '/vondra/founding/enhance', handler: enhanceHandler },
+  { method: 'POST', pattern: '/vondra/founding/photos', handler: photoHandler },
+  { method: 'POST', pattern: '/vondra/founding/runs', handler: (ctx) => newAppHandler(ctx) },
+  { method: 'POST', pattern: '/tarvo/jobs', handler: tarvoJobHandler },
+];
