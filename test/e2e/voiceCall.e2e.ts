@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_VOICE_SCRIPT } from '../../standin/voice/script';
 import { axeViolations } from './harness/axe';
 import { FAKE_MICROPHONE } from './harness/chromium';
 import { closeBrowser, openProgram, sharedBrowser } from './harness/program';
@@ -51,7 +52,16 @@ describe('a voice call from Home', () => {
     expect((await voiceRequests(p)).map((e) => e.path)).toEqual([START]);
     await p.page.clock.runFor(1);
     await view.waitFor({ state: 'detached' });
-    await p.page.getByRole('button', { name: 'Talk to Quorin' }).waitFor();
+    // The spoken request is built without questions: the new app's first run carries it.
+    await p.page.clock.resume();
+    await p.page.waitForURL((u) => /^\/build\/app-/.test(u.pathname));
+    const runs = (await p.control.log()).filter(
+      (e) => e.method === 'POST' && e.path === '/vondra/founding/runs',
+    );
+    expect(runs).toHaveLength(1);
+    const run = runs[0]?.body as { objective?: unknown; answers?: unknown[] } | undefined;
+    expect(run?.objective).toBe(DEFAULT_VOICE_SCRIPT.request);
+    expect(run?.answers ?? []).toEqual([]);
     const [start, end] = await voiceRequests(p);
     expect(start?.body).toMatchObject({
       sdp: expect.stringMatching(/^v=0/) as unknown,
