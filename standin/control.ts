@@ -7,6 +7,7 @@ import type {
   AdvanceAnswer,
   DelayRequest,
   FailRequest,
+  FaultRequest,
   GoogleRequest,
   LogAnswer,
   LogEntry,
@@ -22,6 +23,7 @@ export type {
   AnnouncementRow,
   DelayRequest,
   FailRequest,
+  FaultRequest,
   GoogleRequest,
   LogEntry,
   SeedAnswer,
@@ -91,6 +93,11 @@ export class StandinControl {
   /** The next call(s) of the path answer `ms` milliseconds late. */
   async delay(rule: DelayRequest): Promise<void> {
     await this.call('POST', 'delay', rule);
+  }
+
+  /** The next call(s) of the path go wrong: a malformed or wrongly shaped body, no answer, a reset. */
+  async fault(rule: FaultRequest): Promise<void> {
+    await this.call('POST', 'fault', rule);
   }
 
   /** Ends every session of the member; gives how many ended. */
