@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeDesktop } from '../testing/fakeDesktop';
 import { installFakeFetch } from '../testing/fakeFetch';
 import type { SentRequest } from '../testing/fakeFetch';
-import { makeHostedClient } from './hostedClient';
-import type { HostedClient } from './hostedClient';
+import { makeAuthClient } from './hostedClient';
+import type { AuthClient } from './hostedClient';
 import type { HostedAuth } from './hostedAuth';
 import { SESSION_READ_LIMIT_MS, supabaseAuth } from './supabaseAuth';
 
@@ -31,7 +31,7 @@ function sessionRecord(expiresInSeconds: number) {
 type Route = (request: SentRequest) => Response | Promise<Response>;
 
 let desktop: ReturnType<typeof installFakeDesktop>;
-let client: HostedClient;
+let client: AuthClient;
 let auth: HostedAuth;
 let routes: Record<string, Route>;
 
@@ -49,7 +49,7 @@ beforeEach(() => {
   desktop = installFakeDesktop();
   routes = {};
   installFakeFetch(serve);
-  client = makeHostedClient({ url: PROJECT, anonKey: 'anon-key' });
+  client = makeAuthClient({ url: PROJECT, anonKey: 'anon-key' });
   auth = supabaseAuth(
     () => client,
     () => KEY,
@@ -57,7 +57,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await client.auth.stopAutoRefresh();
+  await client.stopAutoRefresh();
   desktop.restore();
   vi.unstubAllGlobals();
 });

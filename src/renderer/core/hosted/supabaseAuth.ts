@@ -1,6 +1,6 @@
-import { isAuthRetryableFetchError } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError } from '@supabase/auth-js';
 import { TimeoutError, withTimeout } from '../async/withTimeout';
-import type { HostedClient } from './hostedClient';
+import type { AuthClient } from './hostedClient';
 import { clearShellSession, shellSessionStorage } from './sessionStore';
 import { toSignedInUser } from './hostedAuth';
 import type { HostedAuth, HostedSession, SignInOutcome } from './hostedAuth';
@@ -28,11 +28,20 @@ function outcome(error: unknown): SignInOutcome {
 export const SESSION_READ_LIMIT_MS = 8_000;
 
 /**
+ * How long a sign-out waits for the service. Past it the member is signed out
+ * on this device all the same, as when the service cannot be reached.
+ */
+export const SIGN_OUT_LIMIT_MS = 8_000;
+
+/** The name of a user check whose answer held no usable member record. */
+export const UNUSABLE_USER = 'UnusableUserAnswer';
+
+/**
  * The sign-in operations over the hosted client. `getClient` may fail (no
  * configuration); every operation then reads as signed out or unreachable.
  * `storageKey` names the client's session record in the store.
  */
-export function supabaseAuth(getClient: () => HostedClient, storageKey: () => string): HostedAuth {
+export function supabaseAuth(getClient: () => AuthClient, storageKey: () => string): HostedAuth {
   const localListeners = new Set<(event: string) => void>();
 
   /**
@@ -53,10 +62,7 @@ export function supabaseAuth(getClient: () => HostedClient, storageKey: () => st
   return {
     async currentSession() {
       try {
-        const { data, error } = await withTimeout(
-          getClient().auth.getSession(),
-          SESSION_READ_LIMIT_MS,
-        );
+        const { data, error } = await withTimeout(getClient().getSession(), SESSION_READ_LIMIT_MS);
         if (data.session) return toSession(data.session);
         return isAuthRetryableFetchError(error) ? await storedSession() : null;
       } catch (error) {
@@ -69,16 +75,15 @@ export function supabaseAuth(getClient: () => HostedClient, storageKey: () => st
       }
     },
 
-    async verifiedUser() {
+    async verifiedUser(limit = SESSION_READ_LIMIT_MS) {
       try {
         // The check waits for any renewal under way; past the limit the service
         // counts as not answering ("TimeoutError"), and the member stays signed in.
-        const { data, error } = await withTimeout(
-          getClient().auth.getUser(),
-          SESSION_READ_LIMIT_MS,
-        );
+        const { data, error } = await withTimeout(getClient().getUser(), limit);
         if (error) return { ok: false, status: error.status ?? null, name: error.name };
-        return { ok: true, user: toSignedInUser(data.user) };
+        // An answer without a usable member is a failed check, not a refusal.
+        const user = toSignedInUser(data.user);
+        return user ? { ok: true, user } : { ok: false, status: null, name: UNUSABLE_USER };
       } catch (error) {
         return { ok: false, status: null, name: error instanceof Error ? error.name : 'Error' };
       }
@@ -87,8 +92,9 @@ export function supabaseAuth(getClient: () => HostedClient, storageKey: () => st
     async signOut(scope) {
       let failed: boolean;
       try {
-        const { error } = await getClient().auth.signOut(
-          scope === 'local' ? { scope: 'local' } : undefined,
+        const { error } = await withTimeout(
+          getClient().signOut(scope === 'local' ? { scope: 'local' } : undefined),
+          SIGN_OUT_LIMIT_MS,
         );
         failed = error !== null;
       } catch {
@@ -96,8 +102,9 @@ export function supabaseAuth(getClient: () => HostedClient, storageKey: () => st
       }
       if (failed) {
         // The client keeps its session when the service cannot be told (for
-        // example offline); a member who signs out must still end up signed
-        // out here, so the store is emptied and the change announced.
+        // example offline) or does not answer in time; a member who signs out
+        // must still end up signed out here, so the store is emptied and the
+        // change announced.
         await clearShellSession();
         for (const listener of [...localListeners]) listener('SIGNED_OUT');
       }
@@ -107,7 +114,7 @@ export function supabaseAuth(getClient: () => HostedClient, storageKey: () => st
       localListeners.add(listener);
       let unsubscribe = () => {};
       try {
-        const { data } = getClient().auth.onAuthStateChange((event) => listener(event));
+        const { data } = getClient().onAuthStateChange((event) => listener(event));
         unsubscribe = () => data.subscription.unsubscribe();
       } catch {
         // Without a client there are no changes to hear of.
@@ -120,7 +127,7 @@ export function supabaseAuth(getClient: () => HostedClient, storageKey: () => st
 
     async signInWithPassword(email, password) {
       try {
-        const { error } = await getClient().auth.signInWithPassword({ email, password });
+        const { error } = await getClient().signInWithPassword({ email, password });
         return outcome(error);
       } catch {
         return { ok: false, reason: 'unreachable' };
@@ -129,7 +136,7 @@ export function supabaseAuth(getClient: () => HostedClient, storageKey: () => st
 
     async prepareGoogleSignIn(redirectTo) {
       try {
-        const { data, error } = await getClient().auth.signInWithOAuth({
+        const { data, error } = await getClient().signInWithOAuth({
           provider: 'google',
           options: { redirectTo, skipBrowserRedirect: true },
         });
@@ -141,7 +148,7 @@ export function supabaseAuth(getClient: () => HostedClient, storageKey: () => st
 
     async exchangeCode(code) {
       try {
-        const { error } = await getClient().auth.exchangeCodeForSession(code);
+        const { error } = await getClient().exchangeCodeForSession(code);
         return outcome(error);
       } catch {
         return { ok: false, reason: 'unreachable' };
