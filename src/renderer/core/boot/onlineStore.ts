@@ -33,6 +33,10 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
+function subscribeSessionWait(listener: () => void): () => void {
+  return memberSessionWait.subscribe(listener);
+}
+
 /**
  * Whether the page counts as online: the backend answered its last health
  * check (true until a check says otherwise), and table reads are not waiting

@@ -7,10 +7,10 @@
 export interface SessionWait {
   readonly waiting: boolean;
   /** A read found no session. */
-  mark(): void;
+  mark(this: void): void;
   /** The session was renewed (or a member signed in). */
-  clear(): void;
-  subscribe(listener: () => void): () => void;
+  clear(this: void): void;
+  subscribe(this: void, listener: () => void): () => void;
 }
 
 export function makeSessionWait(): SessionWait {
