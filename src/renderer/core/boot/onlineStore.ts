@@ -33,10 +33,6 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-function subscribeSessionWait(listener: () => void): () => void {
-  return memberSessionWait.subscribe(listener);
-}
-
 /**
  * Whether the page counts as online: the backend answered its last health
  * check (true until a check says otherwise), and table reads are not waiting
@@ -44,9 +40,7 @@ function subscribeSessionWait(listener: () => void): () => void {
  */
 export function useOnline(): boolean {
   const backend = useSyncExternalStore(subscribe, () => online);
-  const session = useSyncExternalStore(
-    memberSessionWait.subscribe,
-    () => memberSessionWait.waiting,
-  );
+  const { subscribe: subscribeWait } = memberSessionWait;
+  const session = useSyncExternalStore(subscribeWait, () => memberSessionWait.waiting);
   return backend && !session;
 }
