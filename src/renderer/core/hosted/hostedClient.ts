@@ -4,6 +4,8 @@ import { requireClientConfig } from '../config/clientConfig';
 import type { ClientConfig } from '../config/clientConfig';
 import { checkedAuthFetch } from './authAnswers';
 import { sessionStorageKey, shellSessionStorage } from './sessionStore';
+import { memberSessionWait } from './sessionWait';
+import type { SessionWait } from './sessionWait';
 
 /** What tests put in place of the network and of the shell's store. */
 export interface HostedClientSeams {
@@ -45,6 +47,13 @@ export function makeAuthClient(config: ClientConfig, seams: HostedClientSeams = 
   });
 }
 
+/** Ends `wait` whenever the session is renewed or a member signs in. */
+export function endWaitOnRenewal(auth: AuthClient, wait: SessionWait): void {
+  auth.onAuthStateChange((event) => {
+    if (event === 'TOKEN_REFRESHED' || event === 'SIGNED_IN') wait.clear();
+  });
+}
+
 let auth: AuthClient | null = null;
 
 /**
@@ -54,6 +63,9 @@ let auth: AuthClient | null = null;
  * come with the signed-in app (`hostedClient()`), over the same session.
  */
 export function hostedAuthClient(): AuthClient {
-  auth ??= makeAuthClient(requireClientConfig());
+  if (!auth) {
+    auth = makeAuthClient(requireClientConfig());
+    endWaitOnRenewal(auth, memberSessionWait);
+  }
   return auth;
 }

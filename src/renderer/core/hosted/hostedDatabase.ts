@@ -3,7 +3,13 @@ import { StorageClient } from '@supabase/storage-js';
 import { withTimeout } from '../async/withTimeout';
 import { requireClientConfig } from '../config/clientConfig';
 import type { ClientConfig } from '../config/clientConfig';
-import { hostedAuthClient, makeAuthClient, networkOf, projectBase } from './hostedClient';
+import {
+  endWaitOnRenewal,
+  hostedAuthClient,
+  makeAuthClient,
+  networkOf,
+  projectBase,
+} from './hostedClient';
 import type { AuthClient, HostedClientSeams } from './hostedClient';
 import { makeSessionWait, memberSessionWait } from './sessionWait';
 import type { SessionWait } from './sessionWait';
@@ -37,9 +43,12 @@ class NoMemberSession extends Error {
  * The member's access token for a read: the session's own, renewed first when
  * it has run out. A read never goes out as someone else: without a session
  * (its renewal failed, or took longer than the start allows itself) the read
- * fails like one without network and `wait` is marked until the next renewal.
+ * fails like one without network and `wait` is marked until the next renewal;
+ * meanwhile reads fail at once.
  */
 async function memberToken(auth: AuthClient, wait: SessionWait): Promise<string> {
+  // Known not renewed: fail at once; the client's own schedule renews it and ends the wait.
+  if (wait.waiting) throw new NoMemberSession();
   let token: unknown = null;
   try {
     const { data } = await withTimeout(auth.getSession(), SESSION_READ_LIMIT_MS);
@@ -84,9 +93,7 @@ export function withDatabase(
     schema: 'public',
     fetch: send,
   });
-  auth.onAuthStateChange((event) => {
-    if (event === 'TOKEN_REFRESHED' || event === 'SIGNED_IN') sessionWait.clear();
-  });
+  if (seams.sessionWait === undefined) endWaitOnRenewal(auth, sessionWait);
   return {
     auth,
     from: (relation) => rest.from(relation),

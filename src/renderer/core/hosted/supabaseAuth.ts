@@ -2,6 +2,8 @@ import { isAuthRetryableFetchError } from '@supabase/auth-js';
 import { TimeoutError, withTimeout } from '../async/withTimeout';
 import type { AuthClient } from './hostedClient';
 import { clearShellSession, shellSessionStorage } from './sessionStore';
+import { memberSessionWait } from './sessionWait';
+import type { SessionWait } from './sessionWait';
 import { toSignedInUser } from './hostedAuth';
 import type { HostedAuth, HostedSession, SignInOutcome } from './hostedAuth';
 
@@ -41,7 +43,11 @@ export const UNUSABLE_USER = 'UnusableUserAnswer';
  * configuration); every operation then reads as signed out or unreachable.
  * `storageKey` names the client's session record in the store.
  */
-export function supabaseAuth(getClient: () => AuthClient, storageKey: () => string): HostedAuth {
+export function supabaseAuth(
+  getClient: () => AuthClient,
+  storageKey: () => string,
+  sessionWait: SessionWait = memberSessionWait,
+): HostedAuth {
   const localListeners = new Set<(event: string) => void>();
 
   /**
@@ -52,11 +58,15 @@ export function supabaseAuth(getClient: () => AuthClient, storageKey: () => stri
   const storedSession = async (): Promise<HostedSession | null> => {
     const text = await shellSessionStorage.getItem(storageKey());
     if (typeof text !== 'string') return null;
+    let session: HostedSession | null;
     try {
-      return toSession(JSON.parse(text));
+      session = toSession(JSON.parse(text));
     } catch {
       return null;
     }
+    // Reads wait for the renewal instead of each waiting for the client in turn.
+    if (session) sessionWait.mark();
+    return session;
   };
 
   return {
