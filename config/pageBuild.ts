@@ -28,9 +28,7 @@ export function pageViteConfig(outDir: string, define: Record<string, string>): 
   return {
     root: resolve(ROOT, 'src/renderer'),
     base: '/',
-    // The page is built as it ships, React's production build included, also when a test
-    // runner has set NODE_ENV to "test".
-    define: { ...define, 'process.env.NODE_ENV': JSON.stringify('production') },
+    define,
     plugins: [react(), absoluteBase()],
     logLevel: 'warn',
     build: {

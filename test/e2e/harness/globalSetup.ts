@@ -13,11 +13,19 @@ export const PAGE_BUILDS = {
 } as const;
 
 export default async function setup(): Promise<void> {
-  await build(pageViteConfig(PAGE_BUILDS.development, buildDefines(DEVELOPMENT_DEFAULTS)));
-  await build(
-    pageViteConfig(
-      PAGE_BUILDS.unconfigured,
-      buildDefines({ ...DEVELOPMENT_DEFAULTS, supabaseUrl: '', supabaseAnonKey: '' }),
-    ),
-  );
+  // The page is built as it ships (React's production build and JSX), although the test
+  // runner has set NODE_ENV to "test".
+  const runnerMode = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build(pageViteConfig(PAGE_BUILDS.development, buildDefines(DEVELOPMENT_DEFAULTS)));
+    await build(
+      pageViteConfig(
+        PAGE_BUILDS.unconfigured,
+        buildDefines({ ...DEVELOPMENT_DEFAULTS, supabaseUrl: '', supabaseAnonKey: '' }),
+      ),
+    );
+  } finally {
+    process.env.NODE_ENV = runnerMode;
+  }
 }

@@ -147,7 +147,10 @@ describe('the hosted client in the shell’s store', () => {
     });
   });
 
-  it('reads no session from an empty store', async () => {
+  it('reads no session from an empty store, without starting the client', async () => {
+    const getClient = vi.fn(() => client);
+    expect(await supabaseAuth(getClient, () => KEY).currentSession()).toBeNull();
+    expect(getClient).not.toHaveBeenCalled();
     expect(await auth.currentSession()).toBeNull();
   });
 

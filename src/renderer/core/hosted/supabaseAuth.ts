@@ -49,6 +49,12 @@ export function supabaseAuth(
   sessionWait: SessionWait = memberSessionWait,
 ): HostedAuth {
   const localListeners = new Set<(event: string) => void>();
+  let clientStarted = false;
+  const client = (): AuthClient => {
+    const made = getClient();
+    clientStarted = true;
+    return made;
+  };
 
   /**
    * The stored record itself, for when the client could not renew an expired
@@ -72,7 +78,12 @@ export function supabaseAuth(
   return {
     async currentSession() {
       try {
-        const { data, error } = await withTimeout(getClient().getSession(), SESSION_READ_LIMIT_MS);
+        // Before the client has started, its session can only be the stored one: with
+        // nothing stored the member is signed out, without waiting for the client to start.
+        if (!clientStarted && (await shellSessionStorage.getItem(storageKey())) === null) {
+          return null;
+        }
+        const { data, error } = await withTimeout(client().getSession(), SESSION_READ_LIMIT_MS);
         if (data.session) return toSession(data.session);
         return isAuthRetryableFetchError(error) ? await storedSession() : null;
       } catch (error) {
@@ -89,7 +100,7 @@ export function supabaseAuth(
       try {
         // The check waits for any renewal under way; past the limit the service
         // counts as not answering ("TimeoutError"), and the member stays signed in.
-        const { data, error } = await withTimeout(getClient().getUser(), limit);
+        const { data, error } = await withTimeout(client().getUser(), limit);
         if (error) return { ok: false, status: error.status ?? null, name: error.name };
         // An answer without a usable member is a failed check, not a refusal.
         const user = toSignedInUser(data.user);
@@ -103,7 +114,7 @@ export function supabaseAuth(
       let failed: boolean;
       try {
         const { error } = await withTimeout(
-          getClient().signOut(scope === 'local' ? { scope: 'local' } : undefined),
+          client().signOut(scope === 'local' ? { scope: 'local' } : undefined),
           SIGN_OUT_LIMIT_MS,
         );
         failed = error !== null;
@@ -124,7 +135,7 @@ export function supabaseAuth(
       localListeners.add(listener);
       let unsubscribe = () => {};
       try {
-        const { data } = getClient().onAuthStateChange((event) => listener(event));
+        const { data } = client().onAuthStateChange((event) => listener(event));
         unsubscribe = () => data.subscription.unsubscribe();
       } catch {
         // Without a client there are no changes to hear of.
@@ -137,7 +148,7 @@ export function supabaseAuth(
 
     async signInWithPassword(email, password) {
       try {
-        const { error } = await getClient().signInWithPassword({ email, password });
+        const { error } = await client().signInWithPassword({ email, password });
         return outcome(error);
       } catch {
         return { ok: false, reason: 'unreachable' };
@@ -146,7 +157,7 @@ export function supabaseAuth(
 
     async prepareGoogleSignIn(redirectTo) {
       try {
-        const { data, error } = await getClient().signInWithOAuth({
+        const { data, error } = await client().signInWithOAuth({
           provider: 'google',
           options: { redirectTo, skipBrowserRedirect: true },
         });
@@ -158,7 +169,7 @@ export function supabaseAuth(
 
     async exchangeCode(code) {
       try {
-        const { error } = await getClient().exchangeCodeForSession(code);
+        const { error } = await client().exchangeCodeForSession(code);
         return outcome(error);
       } catch {
         return { ok: false, reason: 'unreachable' };
