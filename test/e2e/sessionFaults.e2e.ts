@@ -86,6 +86,9 @@ describe('starting with an expired token whose renewal fails', () => {
       // The service heals; the client's next renewal brings the member's apps back.
       p.standin.state.failures.length = 0;
       p.standin.state.faults.length = 0;
+      // A renewal under way first runs out (or gives up), then the client's next one is due.
+      await p.page.clock.fastForward('01:00');
+      await p.page.waitForTimeout(500);
       await p.page.clock.fastForward('02:00');
       await p.page.getByRole('main').getByText('Corner Bakery').first().waitFor();
       await p.page.getByRole('alert').filter({ hasText: OFFLINE }).waitFor({ state: 'detached' });
