@@ -31,7 +31,7 @@ import { emptyState } from './state';
 import { takeRule } from './testControl/rules';
 import { CONTROL_PREFIX, CONTROL_ROUTES } from './testControl/routes';
 import type { Answer, HttpMethod, Route, RouteContext } from './routes';
-import type { LogEntry, StandinState } from './state';
+import type { FaultRule, LogEntry, StandinState } from './state';
 
 /** Request headers a preflight allows (lower case). */
 export const ALLOWED_HEADERS: readonly string[] = [
@@ -78,8 +78,11 @@ const BODILESS = new Set([204, 304]);
 
 /** What the Node server tells of a request's connection; nothing for an in-process call. */
 export interface CallerBindings {
-  incoming?: { socket: { remoteAddress?: string | undefined } };
+  incoming?: { socket: { remoteAddress?: string | undefined; destroy?: () => void } };
 }
+
+/** Marks the answer of a "reset" fault: the connection is dropped instead of answered. */
+const RESET_MARK = 'x-standin-reset';
 
 export type StandinEnv = {
   Bindings: CallerBindings | undefined;
@@ -197,9 +200,35 @@ function controlAndRules(state: StandinState, closing: AbortSignal): MiddlewareH
       entry.status = failure.status;
       return responseOf(messageAnswer(failure.status, failure.message));
     }
+    const fault = takeRule(state.faults, method, path);
+    if (fault) return await faultAnswer(fault, entry, closing);
     await next();
     entry.status = c.res.status;
   };
+}
+
+/** The answer of a fault rule; a "hang" ends only when the stand-in stops. */
+async function faultAnswer(fault: FaultRule, entry: LogEntry, closing: AbortSignal) {
+  switch (fault.kind) {
+    case 'malformed':
+    case 'shape': {
+      entry.status = fault.status;
+      const text = fault.kind === 'shape' ? JSON.stringify(fault.body) : fault.text;
+      return responseOf({
+        status: fault.status,
+        text,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      });
+    }
+    case 'hang':
+      await new Promise<void>((resolve) => {
+        if (closing.aborted) resolve();
+        else closing.addEventListener('abort', () => resolve(), { once: true });
+      });
+      return responseOf(messageAnswer(503, 'The stand-in stopped.'));
+    case 'reset':
+      return new Response(null, { status: 204, headers: { [RESET_MARK]: '1' } });
+  }
 }
 
 /** Step 3 and the route context: the body read and parsed, a method no route can have refused. */
@@ -319,7 +348,17 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const closing = new AbortController();
   const app = standinApp(state, closing.signal);
   return {
-    fetch: async (request, env) => await app.fetch(request, env),
+    fetch: async (request, env) => {
+      const response = await app.fetch(request, env);
+      if (!response.headers.has(RESET_MARK)) return response;
+      // A dropped connection: the Node server's socket goes; an in-process caller's fetch fails.
+      const socket = env?.incoming?.socket;
+      if (socket?.destroy) {
+        socket.destroy();
+        return response;
+      }
+      throw new TypeError('Failed to fetch');
+    },
     state,
     stop: () => {
       closing.abort();

@@ -8,6 +8,7 @@ import type {
   DelayRequest,
   FailRequest,
   FoundingScript,
+  FaultRequest,
   GoogleRequest,
   LogAnswer,
   LogEntry,
@@ -26,6 +27,7 @@ export type {
   DelayRequest,
   FailRequest,
   FoundingScript,
+  FaultRequest,
   GoogleRequest,
   LogEntry,
   SeedAnswer,
@@ -95,6 +97,11 @@ export class StandinControl {
   /** The next call(s) of the path answer `ms` milliseconds late. */
   async delay(rule: DelayRequest): Promise<void> {
     await this.call('POST', 'delay', rule);
+  }
+
+  /** The next call(s) of the path go wrong: a malformed or wrongly shaped body, no answer, a reset. */
+  async fault(rule: FaultRequest): Promise<void> {
+    await this.call('POST', 'fault', rule);
   }
 
   /** Ends every session of the member; gives how many ended. */

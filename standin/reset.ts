@@ -27,6 +27,7 @@ export function resetState(state: StandinState, now = new Date()): void {
   state.liveSitesWithoutHost = false;
   state.failures.length = 0;
   state.delays.length = 0;
+  state.faults.length = 0;
   state.google = undefined;
   state.founding = emptyFounding();
   state.log.length = 0;

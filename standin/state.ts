@@ -98,6 +98,23 @@ export interface DelayRule extends RequestRule {
   ms: number;
 }
 
+/**
+ * How a faulty answer goes wrong: "malformed" sends `text` as the JSON body
+ * (any text, valid JSON or not); "shape" sends the JSON `body`; "hang" never
+ * answers; "reset" drops the connection without an answer.
+ */
+export type FaultKind = 'malformed' | 'shape' | 'hang' | 'reset';
+
+export interface FaultRule extends RequestRule {
+  kind: FaultKind;
+  /** The status of a "malformed" or "shape" answer. */
+  status: number;
+  /** The body text of a "malformed" answer. */
+  text: string;
+  /** The body of a "shape" answer. */
+  body: unknown;
+}
+
 /** What the next Google consent answers; none signs in the demo member. */
 export interface GoogleConsent {
   error: string | undefined;
@@ -135,6 +152,7 @@ export interface StandinState {
   releases: unknown[];
   failures: FailureRule[];
   delays: DelayRule[];
+  faults: FaultRule[];
   google: GoogleConsent | undefined;
   /** What the builder of new apps says (scripted by the test control). */
   founding: FoundingState;
@@ -160,6 +178,7 @@ export function emptyState(password: string): StandinState {
     releases: [],
     failures: [],
     delays: [],
+    faults: [],
     google: undefined,
     founding: emptyFounding(),
     log: [],

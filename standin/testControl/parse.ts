@@ -7,7 +7,16 @@ import { HTTP_METHODS } from '../routes';
 import { isTable, TABLE_COLUMNS } from '../schema';
 import { TABLE_NAME } from '../tables';
 import { isEmailAddress, isRecord, isText } from '../values';
-import type { DelayRule, FailureRule, GoogleConsent, RequestRule, Row, RunFile } from '../state';
+import type {
+  DelayRule,
+  FailureRule,
+  FaultKind,
+  FaultRule,
+  GoogleConsent,
+  RequestRule,
+  Row,
+  RunFile,
+} from '../state';
 import type { SeedUser } from './types';
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
@@ -71,6 +80,31 @@ export function parseDelay(raw: unknown): Parsed<DelayRule> {
     return fail(`"ms" must be a whole number of milliseconds from 0 to ${MAX_DELAY_MS}.`);
   }
   return { ok: true, value: { ...rule, ms: body.ms } };
+}
+
+const FAULT_KINDS: readonly FaultKind[] = ['malformed', 'shape', 'hang', 'reset'];
+
+/** Longest body text a "malformed" answer sends (deep nesting and long texts fit). */
+const MAX_FAULT_TEXT = 2_000_000;
+
+export function parseFault(raw: unknown): Parsed<FaultRule> {
+  const target = parseTarget(raw);
+  if (!target.ok) return target;
+  const { body, ...rule } = target.value;
+  const kind = FAULT_KINDS.find((k) => k === body.kind);
+  if (!kind) return fail(`"kind" must be one of ${FAULT_KINDS.join(', ')}.`);
+  if (body.status !== undefined && !isWhole(body.status, 200, 599)) {
+    return fail('"status" must be a whole number from 200 to 599.');
+  }
+  const text = body.text ?? '{"';
+  if (typeof text !== 'string' || text.length > MAX_FAULT_TEXT) {
+    return fail(`"text" must be a text of at most ${MAX_FAULT_TEXT} characters.`);
+  }
+  if (kind === 'shape' && !('body' in body)) return fail('A "shape" fault needs a "body".');
+  return {
+    ok: true,
+    value: { ...rule, kind, status: body.status ?? 200, text, body: body.body },
+  };
 }
 
 export function parseEmail(raw: unknown): Parsed<string> {

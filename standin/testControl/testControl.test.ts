@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { createStandin } from '../app';
+import { StandinControl } from '../control';
 import { DEMO_MEMBER } from '../fixtures/fixture';
 import { DEFAULT_STANDIN_PASSWORD, STANDIN_ANON_KEY } from '../settings';
 import { hostedClient } from '../testing/hostedClient';
@@ -64,6 +66,53 @@ describe('delay', () => {
     expect(await statusOf('/health')).toBe(200);
     await standin.control.fail({ path: '/health', status: 504, message: 'Slow.' });
     expect(await statusOf('/health')).toBe(504);
+  });
+});
+
+describe('fault', () => {
+  it.each([
+    ['a malformed body', { kind: 'malformed' } as const, 200, '{"'],
+    ['an empty body', { kind: 'malformed', text: '', status: 500 } as const, 500, ''],
+    ['a body of another shape', { kind: 'shape', body: [] } as const, 200, '[]'],
+    ['a null body', { kind: 'shape', body: null } as const, 200, 'null'],
+  ])('answers %s as JSON once, then the path is served', async (_name, fault, status, text) => {
+    await standin.control.fault({ path: '/health', ...fault });
+    const res = await at('/health');
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([
+      status,
+      'application/json; charset=utf-8',
+      text,
+    ]);
+    expect(await statusOf('/health')).toBe(200);
+  });
+
+  it('a hang never answers, a reset drops the connection', async () => {
+    await standin.control.fault({ path: '/health', kind: 'hang' });
+    await expect(at('/health', { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    await standin.control.fault({ path: '/health', kind: 'reset' });
+    await expect(at('/health')).rejects.toThrow(TypeError);
+    expect(await statusOf('/health')).toBe(200);
+  });
+
+  it('a reset fails an in-process call like a lost network, and a hang ends when the stand-in stops', async () => {
+    const own = createStandin();
+    const call = () => own.fetch(new Request('https://api.korva.test/health'));
+    const control = new StandinControl('https://api.korva.test', (r) => own.fetch(r));
+    await control.fault({ path: '/health', kind: 'reset' });
+    await expect(call()).rejects.toThrow(TypeError);
+    await control.fault({ path: '/health', kind: 'hang' });
+    const hanging = call();
+    own.stop();
+    expect((await hanging).status).toBe(503);
+  });
+
+  it('refuses an unknown kind and a shape without a body', async () => {
+    await expect(
+      standin.control.fault({ path: '/health', kind: 'slow' as 'hang' }),
+    ).rejects.toThrow('"kind" must be one of malformed, shape, hang, reset.');
+    await expect(standin.control.fault({ path: '/health', kind: 'shape' })).rejects.toThrow(
+      'A "shape" fault needs a "body".',
+    );
   });
 });
 

@@ -93,6 +93,19 @@ export interface DelayRequest extends RuleTarget {
   ms: number;
 }
 
+/**
+ * POST /__standin/fault: the matching requests go wrong. "malformed" answers
+ * `text` (a cut-off JSON text when not given; "" is an empty body) as JSON;
+ * "shape" answers the JSON `body`; both with `status` (200 when not given).
+ * "hang" never answers; "reset" drops the connection without an answer.
+ */
+export interface FaultRequest extends RuleTarget {
+  kind: 'malformed' | 'shape' | 'hang' | 'reset';
+  status?: number;
+  text?: string;
+  body?: unknown;
+}
+
 /** POST /__standin/revoke: every session of the member ends. */
 export interface RevokeRequest {
   email: string;

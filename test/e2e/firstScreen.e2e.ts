@@ -16,9 +16,9 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 /** The scripts of the first screen stay small: the sign-in screen must open fast. */
-const FIRST_SCREEN_BUDGET = 200 * 1024;
+const FIRST_SCREEN_BUDGET = 110 * 1024;
 
-it('loads the sign-in screen with under 200 KB of gzipped scripts, and no later screen', async () => {
+it('loads the sign-in screen with under 110 KB of gzipped scripts, and no later screen', async () => {
   const scripts: string[] = [];
   p.page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);

@@ -13,9 +13,9 @@ export const PAGE_BUILDS = {
 } as const;
 
 export default async function setup(): Promise<void> {
-  // The page is built as shipped: the test runner sets NODE_ENV to "test", under which Vite and
-  // the React plugin would make React's development build (larger, and not what members get).
-  const previous = process.env.NODE_ENV;
+  // The page is built as it ships (React's production build and JSX), although the test
+  // runner has set NODE_ENV to "test".
+  const runnerMode = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
     await build(pageViteConfig(PAGE_BUILDS.development, buildDefines(DEVELOPMENT_DEFAULTS)));
@@ -26,6 +26,6 @@ export default async function setup(): Promise<void> {
       ),
     );
   } finally {
-    process.env.NODE_ENV = previous;
+    process.env.NODE_ENV = runnerMode;
   }
 }

@@ -42,8 +42,11 @@ export interface Program {
   url(p?: string): string;
   /** Opens an in-app path as the window's first address. */
   open(p?: string): Promise<void>;
-  /** A fresh window on the same profile, as after a restart of the program. */
-  restart(): Promise<void>;
+  /**
+   * A fresh window on the same profile, as after a restart of the program;
+   * `prepare` runs on the new window before it opens the page.
+   */
+  restart(prepare?: (page: Page) => Promise<void>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -118,7 +121,7 @@ export async function openProgram(
     async open(p = '/') {
       await program.page.goto(program.url(p));
     },
-    async restart() {
+    async restart(prepare) {
       const address = program.page.url();
       const storage = await program.context.storageState();
       await program.context.close();
@@ -126,6 +129,7 @@ export async function openProgram(
       program.context = next.context;
       program.page = next.page;
       program.shell = next.shell;
+      await prepare?.(program.page);
       await program.page.goto(address);
     },
     async close() {

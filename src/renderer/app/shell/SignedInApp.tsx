@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createPageQueryClient } from '../../core/query';
+import { createPageQueryClient, useReadAgainOnRenewal } from '../../core/query';
 import { SignedInShell } from './SignedInShell';
 import type { SignedInShellProps } from './SignedInShell';
 
@@ -13,7 +13,14 @@ const pageQueries = createPageQueryClient();
 export function SignedInApp(props: SignedInShellProps) {
   return (
     <QueryClientProvider client={pageQueries}>
+      <ReadAgainOnRenewal />
       <SignedInShell {...props} />
     </QueryClientProvider>
   );
+}
+
+/** Reads again whatever failed for want of the member's session once it is renewed. */
+function ReadAgainOnRenewal() {
+  useReadAgainOnRenewal();
+  return null;
 }

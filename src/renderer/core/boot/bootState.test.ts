@@ -8,6 +8,33 @@ const ENDED = 'Your session has ended. Please sign in again.';
 const FRESH = { id: 'member-1', email: 'ada@new.example.com' };
 
 describe('readSignInState', () => {
+  it('gives the user check only what the session read left of the 8 seconds', async () => {
+    const { auth } = makeFakeHostedAuth();
+    let clock = 0;
+    auth.currentSession.mockImplementation(() => {
+      clock += 6_500;
+      return Promise.resolve(MEMBER_SESSION);
+    });
+    auth.verifiedUser.mockResolvedValue({ ok: false, status: null, name: 'TimeoutError' });
+    const state = await readSignInState(
+      auth,
+      () => Promise.resolve(),
+      () => clock,
+    );
+    expect(auth.verifiedUser).toHaveBeenCalledWith(1_500);
+    expect(state).toEqual({ kind: 'ready', user: MEMBER });
+  });
+
+  it('keeps the member signed in when the user check answered no usable member', async () => {
+    const { auth } = makeFakeHostedAuth();
+    auth.verifiedUser.mockResolvedValue({ ok: false, status: null, name: 'UnusableUserAnswer' });
+    expect(await readSignInState(auth, () => Promise.resolve())).toEqual({
+      kind: 'ready',
+      user: MEMBER,
+    });
+    expect(auth.signOut).not.toHaveBeenCalled();
+  });
+
   it('is signed out without a message when nothing is stored', async () => {
     const { auth } = makeFakeHostedAuth(null);
     const clear = vi.fn(() => Promise.resolve());

@@ -1,4 +1,5 @@
 import type { HostedAuth, SignedInUser, VerifiedUser } from '../hosted/hostedAuth';
+import { SESSION_READ_LIMIT_MS } from '../hosted/supabaseAuth';
 
 /** What the page shows: the loading screen, the sign-in screen, or the signed-in app. */
 export type BootState =
@@ -19,15 +20,19 @@ export function signInHasEnded(check: VerifiedUser): boolean {
  * Reads the sign-in state. Without a stored sign-in: signed out, no message.
  * With one the service rejects: signed out on this device, the shell's store
  * emptied, and the ended message. When the service cannot say (offline, an
- * error of its own), the member stays signed in as the stored user.
+ * error of its own, an answer without a member), the member stays signed in
+ * as the stored user. The session read and the user check together take at
+ * most 8 seconds: the check gets what the read left of them.
  */
 export async function readSignInState(
   auth: HostedAuth,
   clearStore: () => Promise<void>,
+  now: () => number = Date.now,
 ): Promise<BootState> {
+  const started = now();
   const session = await auth.currentSession();
   if (!session) return { kind: 'signed-out' };
-  const check = await auth.verifiedUser();
+  const check = await auth.verifiedUser(Math.max(0, SESSION_READ_LIMIT_MS - (now() - started)));
   const ended = signInHasEnded(check);
   const user = check.ok ? check.user : session.user;
   if (ended || !user) {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { memberSessionWait } from '../hosted/sessionWait';
 import { startHealthMonitor } from './healthMonitor';
 
 let online = true;
@@ -32,7 +33,14 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** Whether the backend answered its last health check; true until a check says otherwise. */
+/**
+ * Whether the page counts as online: the backend answered its last health
+ * check (true until a check says otherwise), and table reads are not waiting
+ * for a session the service could not renew.
+ */
 export function useOnline(): boolean {
-  return useSyncExternalStore(subscribe, () => online);
+  const backend = useSyncExternalStore(subscribe, () => online);
+  const { subscribe: subscribeWait } = memberSessionWait;
+  const session = useSyncExternalStore(subscribeWait, () => memberSessionWait.waiting);
+  return backend && !session;
 }

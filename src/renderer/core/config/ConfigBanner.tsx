@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AlertIcon } from '../ui/icons';
+import { AlertIcon } from '../ui/basicIcons';
 import { readClientConfig } from './clientConfig';
 import { reportMissingConfig } from './missingConfigReport';
 import './ConfigBanner.css';

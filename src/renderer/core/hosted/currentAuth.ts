@@ -1,10 +1,10 @@
 import { requireClientConfig } from '../config/clientConfig';
-import { hostedClient } from './hostedClient';
+import { hostedAuthClient } from './hostedClient';
 import { sessionStorageKey } from './sessionStore';
 import type { HostedAuth } from './hostedAuth';
 import { supabaseAuth } from './supabaseAuth';
 
-const real = supabaseAuth(hostedClient, () => sessionStorageKey(requireClientConfig().url));
+const real = supabaseAuth(hostedAuthClient, () => sessionStorageKey(requireClientConfig().url));
 let active: HostedAuth = real;
 
 /** The page's sign-in operations. */

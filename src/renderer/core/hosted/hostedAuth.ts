@@ -33,8 +33,12 @@ export type SignOutScope = 'local' | 'default';
 export interface HostedAuth {
   /** The stored sign-in, or null. */
   currentSession(): Promise<HostedSession | null>;
-  /** Asks the service who the stored sign-in belongs to. */
-  verifiedUser(): Promise<VerifiedUser>;
+  /**
+   * Asks the service who the stored sign-in belongs to, giving up after
+   * `limit` milliseconds (8 seconds when not given). An answer without a
+   * usable member record is a failed check, like no answer.
+   */
+  verifiedUser(limit?: number): Promise<VerifiedUser>;
   /** Ends the sign-in; afterwards nothing of it is left on this device. */
   signOut(scope: SignOutScope): Promise<void>;
   /** Called with the event name ("SIGNED_OUT", …) on every change of sign-in state. */

@@ -7,6 +7,8 @@ export type {
   VerifiedUser,
 } from './hostedAuth';
 export { hostedAuth, replaceHostedAuth } from './currentAuth';
-export type { HostedClient } from './hostedClient';
-export { hostedClient } from './hostedClient';
+export type { HostedClient } from './hostedDatabase';
+export { hostedClient } from './hostedDatabase';
+export type { SessionWait } from './sessionWait';
+export { memberSessionWait } from './sessionWait';
 export { clearShellSession } from './sessionStore';

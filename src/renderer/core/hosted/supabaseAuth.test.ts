@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeDesktop } from '../testing/fakeDesktop';
 import { installFakeFetch } from '../testing/fakeFetch';
 import type { SentRequest } from '../testing/fakeFetch';
-import { makeHostedClient } from './hostedClient';
-import type { HostedClient } from './hostedClient';
+import { makeAuthClient } from './hostedClient';
+import type { AuthClient } from './hostedClient';
 import type { HostedAuth } from './hostedAuth';
-import { SESSION_READ_LIMIT_MS, supabaseAuth } from './supabaseAuth';
+import { SESSION_READ_LIMIT_MS, SIGN_OUT_LIMIT_MS, supabaseAuth } from './supabaseAuth';
 
 const PROJECT = 'https://korvadev.supabase.test';
 const KEY = 'sb-korvadev-auth-token';
@@ -31,7 +31,7 @@ function sessionRecord(expiresInSeconds: number) {
 type Route = (request: SentRequest) => Response | Promise<Response>;
 
 let desktop: ReturnType<typeof installFakeDesktop>;
-let client: HostedClient;
+let client: AuthClient;
 let auth: HostedAuth;
 let routes: Record<string, Route>;
 
@@ -49,7 +49,7 @@ beforeEach(() => {
   desktop = installFakeDesktop();
   routes = {};
   installFakeFetch(serve);
-  client = makeHostedClient({ url: PROJECT, anonKey: 'anon-key' });
+  client = makeAuthClient({ url: PROJECT, anonKey: 'anon-key' });
   auth = supabaseAuth(
     () => client,
     () => KEY,
@@ -57,7 +57,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await client.auth.stopAutoRefresh();
+  await client.stopAutoRefresh();
   desktop.restore();
   vi.unstubAllGlobals();
 });
@@ -147,7 +147,10 @@ describe('the hosted client in the shell’s store', () => {
     });
   });
 
-  it('reads no session from an empty store', async () => {
+  it('reads no session from an empty store, without starting the client', async () => {
+    const getClient = vi.fn(() => client);
+    expect(await supabaseAuth(getClient, () => KEY).currentSession()).toBeNull();
+    expect(getClient).not.toHaveBeenCalled();
     expect(await auth.currentSession()).toBeNull();
   });
 
@@ -182,6 +185,71 @@ describe('the hosted client in the shell’s store', () => {
     await auth.signOut('local');
     await auth.signOut('default');
     expect(scopes).toEqual(['local']);
+  });
+});
+
+describe('answers the client cannot use', () => {
+  const deep = '['.repeat(10_000) + ']'.repeat(10_000);
+
+  it.each([
+    ['null', () => Response.json(null)],
+    ['deeply nested JSON', () => new Response(deep, { status: 200 })],
+    ['an empty body', () => new Response('', { status: 200 })],
+  ])(
+    'a renewal answering %s keeps the stored sign-in and throws nothing',
+    async (_name, answer) => {
+      desktop.store.set(KEY, JSON.stringify(sessionRecord(-60)));
+      routes['POST /auth/v1/token'] = answer;
+      vi.useFakeTimers();
+      const reading = auth.currentSession();
+      await vi.advanceTimersByTimeAsync(SESSION_READ_LIMIT_MS + 100);
+      vi.useRealTimers();
+      expect(await reading).toEqual({
+        accessToken: 'access-1',
+        user: { id: 'member-1', email: 'ada@example.com' },
+      });
+      expect(desktop.store.has(KEY)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['a list', []],
+    ['a number', 5],
+    ['fields of the wrong types', { id: 5, email: 7 }],
+  ])('a user check answering %s is a failed check, not a refusal', async (_name, body) => {
+    desktop.store.set(KEY, JSON.stringify(sessionRecord(3600)));
+    routes['GET /auth/v1/user'] = () => Response.json(body);
+    const check = await auth.verifiedUser();
+    expect(check).toMatchObject({ ok: false });
+    expect(check).not.toMatchObject({ status: 401 });
+    expect(check).not.toMatchObject({ status: 403 });
+    expect(check).not.toMatchObject({ name: 'AuthSessionMissingError' });
+    expect(desktop.store.has(KEY)).toBe(true);
+  });
+
+  it('a sign-in answer of the wrong types fails the sign-in and stores nothing', async () => {
+    routes['POST /auth/v1/token'] = () =>
+      Response.json({ access_token: 5, refresh_token: [], expires_in: 'soon', user: 7 });
+    expect(await auth.signInWithPassword('ada@example.com', 'pw')).toEqual({
+      ok: false,
+      reason: 'unreachable',
+    });
+    expect(desktop.store.size).toBe(0);
+  });
+
+  it('a sign-out the service never answers ends on this device after the limit', async () => {
+    desktop.store.set(KEY, JSON.stringify(sessionRecord(3600)));
+    routes['POST /auth/v1/logout'] = () => new Promise<Response>(() => {});
+    const events: string[] = [];
+    auth.onSignInChange((event) => events.push(event));
+    vi.useFakeTimers();
+    const signingOut = auth.signOut('default');
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_LIMIT_MS + 100);
+    vi.useRealTimers();
+    await signingOut;
+    expect(desktop.bridge.session.clear).toHaveBeenCalled();
+    expect(desktop.store.size).toBe(0);
+    expect(events).toContain('SIGNED_OUT');
   });
 });
 

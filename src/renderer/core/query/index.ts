@@ -1,1 +1,2 @@
 export { createPageQueryClient, droppedWhenUnwatched } from './pageQueries';
+export { useReadAgainOnRenewal } from './useReadAgainOnRenewal';

@@ -6,7 +6,7 @@ import { hostedAuth } from '../hosted/currentAuth';
 import { openOnWebsite, websiteDomain } from '../router/links';
 import { navigate } from '../router/pageRouter';
 import { Button } from '../ui/Button';
-import { GoogleMark } from '../ui/icons';
+import { GoogleMark } from '../ui/basicIcons';
 import { ProductMark } from '../ui/ProductMark';
 import { AlertLine, StatusLine } from '../ui/StatusLine';
 import { TextField } from '../ui/TextField';

@@ -13,7 +13,7 @@ import { DEMO_MEMBER } from '../../../../standin/fixtures/fixture';
 import { STANDIN_ANON_KEY } from '../../../../standin/settings';
 import { upsertRows } from '../../../../standin/tables';
 import type { HostedRows, HostedTable } from '../../../shared/hostedTables';
-import { makeHostedClient } from '../hosted/hostedClient';
+import { makeHostedClient } from '../hosted/hostedDatabase';
 import type { HostedClient } from '../hosted';
 
 export const PROJECT_URL = 'https://korvadev.supabase.test';

@@ -1,5 +1,5 @@
 import { IconButton } from '../ui/IconButton';
-import { MoonIcon, SunIcon } from '../ui/icons';
+import { MoonIcon, SunIcon } from '../ui/basicIcons';
 import { toggleTheme } from './themeStore';
 import { useTheme } from './useTheme';
 

@@ -1,0 +1,126 @@
+import { PostgrestClient } from '@supabase/postgrest-js';
+import { StorageClient } from '@supabase/storage-js';
+import { withTimeout } from '../async/withTimeout';
+import { requireClientConfig } from '../config/clientConfig';
+import type { ClientConfig } from '../config/clientConfig';
+import {
+  endWaitOnRenewal,
+  hostedAuthClient,
+  makeAuthClient,
+  networkOf,
+  projectBase,
+} from './hostedClient';
+import type { AuthClient, HostedClientSeams } from './hostedClient';
+import { makeSessionWait, memberSessionWait } from './sessionWait';
+import type { SessionWait } from './sessionWait';
+import { SESSION_READ_LIMIT_MS } from './supabaseAuth';
+
+/**
+ * The hosted client as the signed-in app uses it: the one authentication
+ * client, table reads and file storage. Loaded with the signed-in app, so the
+ * sign-in screen carries only the authentication part.
+ */
+export interface HostedClient {
+  auth: AuthClient;
+  from: PostgrestClient['from'];
+  storage: StorageClient;
+  /** Whether reads are waiting for the member's session. */
+  sessionWait: SessionWait;
+}
+
+/**
+ * Called off like an aborted request, so that the database client neither
+ * retries it nor sends it: there is no member session to read with.
+ */
+class NoMemberSession extends Error {
+  constructor() {
+    super('No member session to read with; the service could not renew it.');
+    this.name = 'AbortError';
+  }
+}
+
+/**
+ * The member's access token for a read: the session's own, renewed first when
+ * it has run out. A read never goes out as someone else: without a session
+ * (its renewal failed, or took longer than the start allows itself) the read
+ * fails like one without network and `wait` is marked until the next renewal;
+ * meanwhile reads fail at once.
+ */
+async function memberToken(auth: AuthClient, wait: SessionWait): Promise<string> {
+  // Known not renewed: fail at once; the client's own schedule renews it and ends the wait.
+  if (wait.waiting) throw new NoMemberSession();
+  let token: unknown = null;
+  try {
+    const { data } = await withTimeout(auth.getSession(), SESSION_READ_LIMIT_MS);
+    token = data.session?.access_token;
+  } catch {
+    token = null;
+  }
+  if (typeof token === 'string' && token !== '') return token;
+  wait.mark();
+  throw new NoMemberSession();
+}
+
+/** `send` with the public key and the member's token on every request that names neither. */
+function memberFetch(
+  auth: AuthClient,
+  anonKey: string,
+  wait: SessionWait,
+  send: typeof fetch,
+): typeof fetch {
+  return async (input, init) => {
+    const headers = new Headers(init?.headers);
+    if (!headers.has('apikey')) headers.set('apikey', anonKey);
+    if (!headers.has('Authorization')) {
+      headers.set('Authorization', `Bearer ${await memberToken(auth, wait)}`);
+    }
+    return send(input, { ...init, headers });
+  };
+}
+
+/** The database and file storage over `auth`'s session. */
+export function withDatabase(
+  auth: AuthClient,
+  config: ClientConfig,
+  seams: HostedClientSeams & { sessionWait?: SessionWait } = {},
+): HostedClient {
+  const base = projectBase(config);
+  const sessionWait = seams.sessionWait ?? makeSessionWait();
+  const send = memberFetch(auth, config.anonKey, sessionWait, networkOf(seams));
+  const headers = { apikey: config.anonKey };
+  const rest = new PostgrestClient(new URL('rest/v1', base).href, {
+    headers,
+    schema: 'public',
+    fetch: send,
+  });
+  if (seams.sessionWait === undefined) endWaitOnRenewal(auth, sessionWait);
+  return {
+    auth,
+    from: (relation) => rest.from(relation),
+    storage: new StorageClient(new URL('storage/v1', base).href, headers, send),
+    sessionWait,
+  };
+}
+
+/** A whole hosted client of its own (tests: another network, another store). */
+export function makeHostedClient(
+  config: ClientConfig,
+  seams: HostedClientSeams = {},
+): HostedClient {
+  return withDatabase(makeAuthClient(config, seams), config, seams);
+}
+
+let client: HostedClient | null = null;
+
+/**
+ * The page's one hosted client, made on first use over the one authentication
+ * client. Fails with the missing-configuration error when this build lacks
+ * the project's settings. Database reads and file storage use it directly;
+ * sign-in goes through `hostedAuth()`.
+ */
+export function hostedClient(): HostedClient {
+  client ??= withDatabase(hostedAuthClient(), requireClientConfig(), {
+    sessionWait: memberSessionWait,
+  });
+  return client;
+}
