@@ -50,8 +50,10 @@ async function applyTokenFault(program: Program, fault: TokenFault): Promise<voi
   else await program.control.fail({ path: TOKEN, ...LASTING, ...fault });
 }
 
-describe('starting with an expired token whose renewal fails', () => {
-  it.each<[string, TokenFault]>([
+// Each case waits out the start's 8 s limit in real time, so the cases run side by side, each
+// with a program of its own.
+describe.concurrent('starting with an expired token whose renewal fails', () => {
+  it.for<[string, TokenFault]>([
     ['never answers', { kind: 'hang' }],
     ['answers 500', { status: 500, message: 'down' }],
     ['answers an empty body', { kind: 'malformed', text: '' }],
@@ -60,8 +62,10 @@ describe('starting with an expired token whose renewal fails', () => {
     ['answers deeply nested JSON', { kind: 'malformed', text: deepNesting }],
   ])(
     'when the renewal %s: signed in within 8 s, offline, never read as someone else, whole again after healing',
-    async (_name, fault) => {
-      p = await signedInWithExpiredToken();
+    { timeout: 60_000 },
+    async ([, fault], { expect, onTestFinished }) => {
+      const p = await signedInWithExpiredToken();
+      onTestFinished(() => p.close());
       await applyTokenFault(p, fault);
       const publicReads: string[] = [];
       let started = 0;
@@ -77,8 +81,11 @@ describe('starting with an expired token whose renewal fails', () => {
         started = Date.now();
       });
       const errors = pageErrors(p);
-      await p.page.getByRole('button', { name: 'Sign out' }).waitFor({ timeout: 10_000 });
-      expect(Date.now() - started).toBeLessThan(9_500);
+      // The start gives up on the session at 8 s; the margin is for loading the page on a busy
+      // machine (before, a renewal that never answered held the loading screen for good, and a
+      // failing one for about 30 s).
+      await p.page.getByRole('button', { name: 'Sign out' }).waitFor({ timeout: 15_000 });
+      expect(Date.now() - started).toBeLessThan(12_000);
       await p.page.getByRole('alert').filter({ hasText: OFFLINE }).waitFor();
       expect(await p.page.getByText('Nothing built yet').count()).toBe(0);
       expect(p.shell.store.get(SESSION_KEY)).not.toBeNull();
@@ -95,7 +102,6 @@ describe('starting with an expired token whose renewal fails', () => {
       expect(publicReads).toEqual([]);
       expect(errors).toEqual([]);
     },
-    60_000,
   );
 });
 

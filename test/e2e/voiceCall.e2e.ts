@@ -37,14 +37,31 @@ async function voiceRequests(program: Program) {
 
 const pageNow = (program: Program) => program.page.evaluate(() => Date.now());
 
+/**
+ * Pauses the page's clock a moment from now. On a busy machine the page's time can pass the
+ * target before the pause arrives; then it tries again from the new time.
+ */
+async function pauseSoon(program: Program): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await program.page.clock.pauseAt((await pageNow(program)) + 200);
+      return;
+    } catch (error) {
+      if (attempt >= 4 || !/past/.test(String(error))) throw error;
+    }
+  }
+}
+
 describe('a voice call from Home', () => {
   it('is answered by the stand-in, shows its words, and hands its request over 2.5 s after start_build', async () => {
     await p.page.clock.install();
-    await p.control.voice({ buildAfterMs: 1000 });
+    // The build call comes well after the pause below, so its 2.5 s hand-over runs on the
+    // paused clock from its very start.
+    await p.control.voice({ buildAfterMs: 3000 });
     const view = await call(p);
     await view.getByText("Hey! How's it going?").waitFor();
     // From here the page's timers wait for the test: the hand-over timer starts paused.
-    await p.page.clock.pauseAt((await pageNow(p)) + 10);
+    await pauseSoon(p);
     await view.getByRole('heading', { name: 'Starting your build…' }).waitFor();
     expect(await view.getByText('Starting your build now.', { exact: false }).count()).toBe(1);
     await p.page.clock.runFor(2499);
@@ -105,7 +122,7 @@ describe('a voice call from Home', () => {
     await p.control.voice({ secondsLeft: 65, request: null });
     const view = await call(p);
     await view.getByText('1:05 left').waitFor();
-    await p.page.clock.pauseAt((await pageNow(p)) + 10);
+    await pauseSoon(p);
     await p.page.clock.runFor(1000);
     await view.getByText('1:04 left').waitFor();
     await p.page.clock.runFor(63_000);
