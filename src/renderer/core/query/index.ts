@@ -1,1 +1,2 @@
-export { createPageQueryClient, droppedWhenUnwatched } from './pageQueries';
+export { createPageQueryClient, pageRead, READ_LIMIT_MS } from './pageQueries';
+export { useLastAnswer } from './useLastAnswer';
