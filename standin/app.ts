@@ -4,7 +4,8 @@
  * 1. CORS headers on every answer; an OPTIONS preflight is answered at once.
  * 2. "/__standin/…" goes to the test control, for callers on this machine only.
  *    Every other request is logged; a matching delay rule holds it back and a
- *    matching failure rule answers in its stead.
+ *    matching failure or fault rule answers in its stead (a fault may also
+ *    never answer, or reset the connection).
  * 3. The body is read (at most 10 MB, else 413) and, when JSON, parsed (else 400).
  * 4. The gates (public client key, signed-in member) may refuse it.
  * 5. The route tables answer, or 404 names what is not served.
@@ -31,7 +32,35 @@ import { emptyState } from './state';
 import { takeRule } from './testControl/rules';
 import { CONTROL_PREFIX, CONTROL_ROUTES } from './testControl/routes';
 import type { Answer, HttpMethod, Route, RouteContext } from './routes';
-import type { LogEntry, StandinState } from './state';
+import type { FaultRule, LogEntry, StandinState } from './state';
+
+/**
+ * What the handler throws for a request whose connection a fault resets: an in-process caller's
+ * `fetch` fails with it as with a lost connection; the Node server closes the socket instead.
+ */
+export class ConnectionReset extends TypeError {
+  constructor() {
+    super('The connection was reset.');
+    this.name = 'ConnectionReset';
+  }
+}
+
+/** The faulty answer of `fault`: never, none (a reset), or its status and body. */
+async function faultAnswer(fault: FaultRule, closing: AbortSignal): Promise<Response> {
+  if (fault.kind === 'reset') throw new ConnectionReset();
+  if (fault.kind === 'hang') {
+    await new Promise<void>((resolve) => {
+      if (closing.aborted) resolve();
+      closing.addEventListener('abort', () => resolve(), { once: true });
+    });
+    return responseOf(messageAnswer(503, 'The stand-in stopped.'));
+  }
+  return responseOf({
+    status: fault.status,
+    text: fault.body,
+    headers: { 'Content-Type': fault.contentType },
+  });
+}
 
 /** Request headers a preflight allows (lower case). */
 export const ALLOWED_HEADERS: readonly string[] = [
@@ -197,6 +226,12 @@ function controlAndRules(state: StandinState, closing: AbortSignal): MiddlewareH
       entry.status = failure.status;
       return responseOf(messageAnswer(failure.status, failure.message));
     }
+    const fault = takeRule(state.faults, method, path);
+    if (fault) {
+      const answer = await faultAnswer(fault, closing);
+      entry.status = answer.status;
+      return answer;
+    }
     await next();
     entry.status = c.res.status;
   };
@@ -288,6 +323,7 @@ export function standinApp(
   mountRoutes(app, routes);
   app.notFound((c) => responseOf(notServed(c.req.method.toUpperCase(), pathOf(c))));
   app.onError((error) => {
+    if (error instanceof ConnectionReset) throw error;
     // A body over the limit is answered by the limit's own error answer.
     if (error.name !== 'BodyLimitError' && !closing.aborted) {
       console.error('[standin] a handler failed:', error);

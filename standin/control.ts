@@ -7,6 +7,7 @@ import type {
   AdvanceAnswer,
   DelayRequest,
   FailRequest,
+  FaultRequest,
   GoogleRequest,
   LogAnswer,
   LogEntry,
@@ -22,6 +23,8 @@ export type {
   AnnouncementRow,
   DelayRequest,
   FailRequest,
+  FaultKind,
+  FaultRequest,
   GoogleRequest,
   LogEntry,
   SeedAnswer,
@@ -86,6 +89,15 @@ export class StandinControl {
   /** The next call(s) of the path answer `status` with `{ message }`. */
   async fail(rule: FailRequest): Promise<void> {
     await this.call('POST', 'fail', rule);
+  }
+
+  /**
+   * The next call(s) of the path (or of a table's reads) answer as a faulty service does:
+   * malformed JSON, a body of the wrong shape, no answer, a reset connection, or a status
+   * with a body of its own (see `FaultRequest`).
+   */
+  async fault(rule: FaultRequest): Promise<void> {
+    await this.call('POST', 'fault', rule);
   }
 
   /** The next call(s) of the path answer `ms` milliseconds late. */

@@ -25,6 +25,7 @@ export function resetState(state: StandinState, now = new Date()): void {
   state.liveSitesWithoutHost = false;
   state.failures.length = 0;
   state.delays.length = 0;
+  state.faults.length = 0;
   state.google = undefined;
   state.log.length = 0;
   for (const member of FIXTURE_MEMBERS) seedMember(state, member, now);

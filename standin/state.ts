@@ -93,6 +93,21 @@ export interface DelayRule extends RequestRule {
   ms: number;
 }
 
+/**
+ * How a faulty service answers: a body that is not JSON, a JSON body of the wrong shape, no
+ * answer at all, a connection reset, or a status with a body of its own.
+ */
+export type FaultKind = 'malformed' | 'shape' | 'hang' | 'reset' | 'status';
+
+export interface FaultRule extends RequestRule {
+  kind: FaultKind;
+  /** The answer's status ("malformed" and "shape": 200 unless told). */
+  status: number;
+  /** The answer's body, written as it is; none for "hang" and "reset". */
+  body: string;
+  contentType: string;
+}
+
 /** What the next Google consent answers; none signs in the demo member. */
 export interface GoogleConsent {
   error: string | undefined;
@@ -130,6 +145,7 @@ export interface StandinState {
   releases: unknown[];
   failures: FailureRule[];
   delays: DelayRule[];
+  faults: FaultRule[];
   google: GoogleConsent | undefined;
   log: LogEntry[];
 }
@@ -149,6 +165,7 @@ export function emptyState(password: string): StandinState {
     releases: [],
     failures: [],
     delays: [],
+    faults: [],
     google: undefined,
     log: [],
   };

@@ -7,7 +7,16 @@ import { HTTP_METHODS } from '../routes';
 import { isTable, TABLE_COLUMNS } from '../schema';
 import { TABLE_NAME } from '../tables';
 import { isEmailAddress, isRecord, isText } from '../values';
-import type { DelayRule, FailureRule, GoogleConsent, RequestRule, Row, RunFile } from '../state';
+import type {
+  DelayRule,
+  FailureRule,
+  FaultKind,
+  FaultRule,
+  GoogleConsent,
+  RequestRule,
+  Row,
+  RunFile,
+} from '../state';
 import type { SeedUser } from './types';
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
@@ -71,6 +80,55 @@ export function parseDelay(raw: unknown): Parsed<DelayRule> {
     return fail(`"ms" must be a whole number of milliseconds from 0 to ${MAX_DELAY_MS}.`);
   }
   return { ok: true, value: { ...rule, ms: body.ms } };
+}
+
+const FAULT_KINDS: readonly FaultKind[] = ['malformed', 'shape', 'hang', 'reset', 'status'];
+
+/** The body of a "malformed" answer: JSON cut off in the middle. */
+export const MALFORMED_BODY = '{"data": [{"id": "a1", "name": "Cut off';
+
+export function parseFault(raw: unknown): Parsed<FaultRule> {
+  if (!isRecord(raw)) return fail('The body must be a JSON object.');
+  const { table, kind } = raw;
+  if (table !== undefined) {
+    if (raw.path !== undefined) return fail('Give "path" or "table", not both.');
+    if (typeof table !== 'string' || !isTable(table)) {
+      return fail('"table" must name a table of the database.');
+    }
+  }
+  const target = parseTarget(table === undefined ? raw : { ...raw, path: `/rest/v1/${table}` });
+  if (!target.ok) return target;
+  const { body, ...rule } = target.value;
+  if (!(FAULT_KINDS as readonly unknown[]).includes(kind)) {
+    return fail(`"kind" must be one of ${FAULT_KINDS.join(', ')}.`);
+  }
+  const fault = kind as FaultKind;
+  if (body.status !== undefined && !isWhole(body.status, 200, 599)) {
+    return fail('"status" must be a whole number from 200 to 599.');
+  }
+  if (fault === 'status' && body.status === undefined) return fail('"status" is needed here.');
+  if (body.text !== undefined && typeof body.text !== 'string')
+    return fail('"text" must be a text.');
+  if (body.contentType !== undefined && typeof body.contentType !== 'string') {
+    return fail('"contentType" must be a text.');
+  }
+  const hasJson = 'json' in body;
+  if (fault === 'shape' && !hasJson) return fail('"json" is needed here.');
+  const status = (body.status) ?? 200;
+  const json = { body: JSON.stringify(body.json), contentType: 'application/json' };
+  const answer =
+    fault === 'malformed'
+      ? { body: MALFORMED_BODY, contentType: 'application/json' }
+      : hasJson
+        ? json
+        : {
+            body: (body.text) ?? '',
+            contentType: (body.text)?.startsWith('<')
+              ? 'text/html; charset=utf-8'
+              : 'text/plain; charset=utf-8',
+          };
+  const contentType = (body.contentType) ?? answer.contentType;
+  return { ok: true, value: { ...rule, kind: fault, status, body: answer.body, contentType } };
 }
 
 export function parseEmail(raw: unknown): Parsed<string> {

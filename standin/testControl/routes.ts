@@ -1,7 +1,7 @@
 /**
  * The test control under "/__standin/": resetting and seeding the state,
- * moving a run on by steps, making the next calls of a path fail or answer
- * late, ending a member's sessions, choosing the next Google consent's
+ * moving a run on by steps, making the next calls of a path fail, answer
+ * late or answer as a faulty service does, ending a member's sessions, choosing the next Google consent's
  * answer, and reading the log.
  * The server answers these only for callers on this machine and keeps them
  * out of the log and out of reach of the failure and delay rules.
@@ -17,6 +17,7 @@ import {
   parseDelay,
   parseEmail,
   parseFailure,
+  parseFault,
   parseGoogle,
   parseSeed,
 } from './parse';
@@ -89,6 +90,14 @@ export const CONTROL_ROUTES: readonly Route[] = [
     pattern: `${CONTROL_PREFIX}/fail`,
     handler: withBody(parseFailure, (rule, { state }) => {
       state.failures.push(rule);
+      return json(200, OK);
+    }),
+  },
+  {
+    method: 'POST',
+    pattern: `${CONTROL_PREFIX}/fault`,
+    handler: withBody(parseFault, (rule, { state }) => {
+      state.faults.push(rule);
       return json(200, OK);
     }),
   },

@@ -3,9 +3,9 @@
  * the stand-in's handlers and the typed client in control.ts.
  */
 import type { HostedRows, HostedTable } from '../../src/shared/hostedTables';
-import type { LogEntry, Release, Row, RunFile } from '../state';
+import type { FaultKind, LogEntry, Release, Row, RunFile } from '../state';
 
-export type { LogEntry, Release, Row, RunFile };
+export type { FaultKind, LogEntry, Release, Row, RunFile };
 
 /** A member to add, or to change when the e-mail address is known already. */
 export interface SeedUser {
@@ -90,6 +90,31 @@ export interface FailRequest extends RuleTarget {
 /** POST /__standin/delay: the matching requests answer `ms` milliseconds late. */
 export interface DelayRequest extends RuleTarget {
   ms: number;
+}
+
+/**
+ * POST /__standin/fault: the matching requests get a faulty answer. The target is a `path` (a
+ * trailing "*" matches a prefix) or a `table` of the hosted database (its reads,
+ * "/rest/v1/{table}"); `method` and `times` as for every rule.
+ *
+ * - "malformed": 200 (or `status`) with a JSON content type and a body that is not JSON;
+ * - "shape": 200 (or `status`) with `json`, any JSON value (`null`, `[]`, a number, a record
+ *   with fields of the wrong types, a huge text, deep nesting);
+ * - "status": `status` with `json`, or else `text` (an HTML page, "" for an empty body) typed
+ *   `contentType` ("text/html" for a text starting with "<", else "text/plain");
+ * - "hang": no answer at all, until the stand-in stops;
+ * - "reset": the connection is closed without an answer.
+ */
+export interface FaultRequest {
+  method?: string;
+  path?: string;
+  table?: string;
+  times?: number;
+  kind: FaultKind;
+  status?: number;
+  json?: unknown;
+  text?: string;
+  contentType?: string;
 }
 
 /** POST /__standin/revoke: every session of the member ends. */
