@@ -100,6 +100,11 @@ export class StandinControl {
     await this.call('POST', 'fault', rule);
   }
 
+  /** Takes every fault rule away: the service heals. Calls already hanging stay so. */
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', 'fault');
+  }
+
   /** The next call(s) of the path answer `ms` milliseconds late. */
   async delay(rule: DelayRequest): Promise<void> {
     await this.call('POST', 'delay', rule);

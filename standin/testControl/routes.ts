@@ -102,6 +102,14 @@ export const CONTROL_ROUTES: readonly Route[] = [
     }),
   },
   {
+    method: 'DELETE',
+    pattern: `${CONTROL_PREFIX}/fault`,
+    handler: ({ state }) => {
+      state.faults.length = 0;
+      return json(200, OK);
+    },
+  },
+  {
     method: 'POST',
     pattern: `${CONTROL_PREFIX}/delay`,
     handler: withBody(parseDelay, (rule, { state }) => {

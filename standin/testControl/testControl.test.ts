@@ -271,6 +271,12 @@ describe('fault', () => {
     expect((await read()).status).toBe(200);
   });
 
+  it('takes every fault away when told to', async () => {
+    await standin.control.fault({ path: '/health', kind: 'status', status: 500, times: 5 });
+    await standin.control.clearFaults();
+    expect(await statusOf('/health')).toBe(200);
+  });
+
   it('resets the connection: the caller gets no answer at all', async () => {
     await standin.control.fault({ path: '/health', kind: 'reset' });
     await expect(at('/health')).rejects.toThrow();
