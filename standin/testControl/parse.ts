@@ -114,7 +114,7 @@ export function parseFault(raw: unknown): Parsed<FaultRule> {
   }
   const hasJson = 'json' in body;
   if (fault === 'shape' && !hasJson) return fail('"json" is needed here.');
-  const status = (body.status) ?? 200;
+  const status = body.status ?? 200;
   const json = { body: JSON.stringify(body.json), contentType: 'application/json' };
   const answer =
     fault === 'malformed'
@@ -122,12 +122,12 @@ export function parseFault(raw: unknown): Parsed<FaultRule> {
       : hasJson
         ? json
         : {
-            body: (body.text) ?? '',
-            contentType: (body.text)?.startsWith('<')
+            body: body.text ?? '',
+            contentType: body.text?.startsWith('<')
               ? 'text/html; charset=utf-8'
               : 'text/plain; charset=utf-8',
           };
-  const contentType = (body.contentType) ?? answer.contentType;
+  const contentType = body.contentType ?? answer.contentType;
   return { ok: true, value: { ...rule, kind: fault, status, body: answer.body, contentType } };
 }
 

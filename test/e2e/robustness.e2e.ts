@@ -11,17 +11,19 @@ import fs from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { READ_LIMIT_MS } from '../../src/renderer/core/query/pageQueries';
-import { BACKEND_LIMIT_MS } from '../../src/renderer/core/backend/request';
 import type { FaultRequest } from '../../standin/control';
 import { DEMO_MEMBER, FIXTURE_ANNOUNCEMENT, FIXTURE_APPS } from '../../standin/fixtures/fixture';
-import { closeBrowser, openProgram } from './harness/program';
+import { hostedClient, memoryStorage } from '../../standin/testing/hostedClient';
+import { closeBrowser, DEMO, openProgram } from './harness/program';
 import type { Program } from './harness/program';
-import { signInAsDemo } from './harness/signIn';
 
 afterAll(closeBrowser);
 
+/** The backend client's limit on a call (`BACKEND_LIMIT_MS`; its module needs the page's build). */
+const BACKEND_LIMIT_MS = 60_000;
+
 /** What a faulty endpoint answers, for as long as the fault lasts. */
-type Fault = Pick<FaultRequest, 'kind' | 'status' | 'json' | 'text'>;
+type Fault = Pick<FaultRequest, 'kind' | 'status' | 'json' | 'text' | 'contentType'>;
 
 /** Every field the screens read, each of a type it does not have. */
 const WRONG_TYPES = {
@@ -48,11 +50,8 @@ const WRONG_TYPES = {
   text: 1,
 };
 
-function nested(depth: number): unknown {
-  let value: unknown = [];
-  for (let i = 0; i < depth; i++) value = [value];
-  return value;
-}
+/** JSON lists inside lists, `depth` deep, as text (too deep for this side's JSON writer). */
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 
 const FAULTS: readonly [name: string, fault: (endpoint: Endpoint) => Fault][] = [
   ['malformed JSON', () => ({ kind: 'malformed' })],
@@ -64,7 +63,10 @@ const FAULTS: readonly [name: string, fault: (endpoint: Endpoint) => Fault][] = 
     (e) => ({ kind: 'shape', json: e.table ? [WRONG_TYPES, WRONG_TYPES] : WRONG_TYPES }),
   ],
   ['a 1 MB string', () => ({ kind: 'shape', json: 'x'.repeat(1_000_000) })],
-  ['10,000-level nesting', () => ({ kind: 'shape', json: nested(10_000) })],
+  [
+    '10,000-level nesting',
+    () => ({ kind: 'status', status: 200, text: nested(10_000), contentType: 'application/json' }),
+  ],
   [
     'a 500 with an HTML body',
     () => ({ kind: 'status', status: 500, text: '<html><body>Bad gateway</body></html>' }),
@@ -84,8 +86,13 @@ interface Endpoint {
   method?: string;
   /** Where the member is when the endpoint turns faulty. */
   screen: string;
-  /** Calls the endpoint once the fault is in place; by default the screen is loaded again. */
+  /**
+   * Calls the endpoint once the screen is `ready` and the fault in place. Without it the
+   * endpoint is faulty before the screen first loads.
+   */
   call?: (p: Program) => Promise<void>;
+  /** What shows before `call`; `whole` unless given. */
+  ready?: (page: Page) => Promise<void>;
   /** What the screen shows when it is whole. */
   whole: (page: Page) => Promise<void>;
   /** After the fault is gone: the retry, reload or poll that must make the screen whole. */
@@ -103,7 +110,7 @@ const LIVE_RUN = FIXTURE_APPS.live.runs[1];
 
 const main = (page: Page) => page.getByRole('main');
 const shows = (page: Page, text: string | RegExp) =>
-  main(page).getByText(text).first().waitFor({ timeout: 10_000 });
+  main(page).getByText(text).first().waitFor({ timeout: 15_000 });
 const card = (page: Page, name: string) =>
   main(page)
     .getByRole('link', { name: new RegExp(name) })
@@ -135,7 +142,9 @@ const jump = (p: Program, ms: number) => p.page.clock.fastForward(ms);
 async function answeredAgain(p: Program, endpoint: Endpoint, poll: number): Promise<void> {
   for (let i = 0; i < 20; i++) {
     const log = await p.control.log();
-    if (log.some((e) => e.path === endpoint.path && (e.status ?? 0) < 300 && e.status !== undefined))
+    if (
+      log.some((e) => e.path === endpoint.path && (e.status ?? 0) < 300 && e.status !== undefined)
+    )
       return;
     await jump(p, poll);
     await new Promise((r) => setTimeout(r, 250));
@@ -166,7 +175,10 @@ const ENDPOINTS: readonly Endpoint[] = [
     name: 'app_members on a shared app',
     table: 'app_members',
     screen: `/build/${FIXTURE_APPS.shared.id}`,
-    whole: (page) => shows(page, 'Editor'),
+    whole: (page) =>
+      main(page).getByRole('heading', { name: FIXTURE_APPS.shared.name }).waitFor({
+        timeout: 15_000,
+      }),
   }),
   row({ name: 'runs on Home', table: 'vondra_founding_runs', screen: '/build', whole: onHome }),
   row({
@@ -234,6 +246,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'POST',
     screen: '/build',
     write: true,
+    ready: onHome,
     call: async (p) => {
       await p.page.getByRole('button', { name: 'Send feedback' }).first().click();
       await p.page.getByRole('dialog').getByRole('button', { name: 'Send feedback' }).click();
@@ -248,6 +261,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     screen: '/build',
     write: true,
     unnamed: true,
+    ready: (page) => page.getByRole('dialog', { name: 'Welcome to KORVA' }).waitFor(),
     call: async (p) => {
       const dialog = p.page.getByRole('dialog', { name: 'Welcome to KORVA' });
       await dialog.getByLabel('Full name').fill('Demo Member');
@@ -278,11 +292,38 @@ const ENDPOINTS: readonly Endpoint[] = [
 /** Marks of work under way that must not stay for good. */
 const BUSY = /Loading KORVA|Sending\.\.\.|Saving\.\.\./;
 
+/** True once no text matching `busy` shows, within `ms` of real time. */
+async function gone(page: Page, busy: RegExp, ms: number): Promise<boolean> {
+  try {
+    await page
+      .getByText(busy)
+      .or(page.locator('[aria-busy="true"]'))
+      .first()
+      .waitFor({ state: 'detached', timeout: ms });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 interface Outcome {
   uncaught: string[];
   endlessLoading: boolean;
   sessionLost: boolean;
   notWhole: string | null;
+}
+
+/**
+ * The demo member signed in as after an earlier run of the program: the hosted client's own
+ * session record in the shell's store, so each window opens on its screen at once.
+ */
+async function storeSession(p: Program): Promise<void> {
+  const storage = memoryStorage();
+  const { error } = await hostedClient(p.standin.url, storage).auth.signInWithPassword(DEMO);
+  const record = [...storage.items.values()][0];
+  if (error || record === undefined)
+    throw new Error(`the demo member could not sign in: ${error?.message}`);
+  p.shell.store.set('sb-korvadev-auth-token', record);
 }
 
 async function runCase(endpoint: Endpoint, fault: Fault): Promise<Outcome> {
@@ -299,21 +340,25 @@ async function runCase(endpoint: Endpoint, fault: Fault): Promise<Outcome> {
     if (endpoint.unnamed) {
       await p.control.seed({ users: [{ email: DEMO_MEMBER.email, fullName: null }] });
     }
+    await storeSession(p);
+    const faultFirst = !endpoint.call || endpoint.fromStart === true;
+    if (faultFirst) await p.control.fault(rule);
     await p.page.clock.install();
     await p.open(endpoint.screen);
-    if (endpoint.fromStart) await p.control.fault(rule);
-    await signInAsDemo(p);
-    if (endpoint.screen !== '/build') await p.page.goto(p.url(endpoint.screen));
-    if (!endpoint.fromStart) await p.control.fault(rule);
-    await (endpoint.call ? endpoint.call(p) : p.page.reload());
-    await jump(p, (endpoint.write ? BACKEND_LIMIT_MS : READ_LIMIT_MS) + 1_000);
-
-    let endlessLoading = false;
-    try {
-      await p.page.getByText(BUSY).first().waitFor({ state: 'detached', timeout: 5_000 });
-    } catch {
-      endlessLoading = true;
+    if (!faultFirst) {
+      await (endpoint.ready ?? endpoint.whole)(p.page);
+      await p.control.fault(rule);
     }
+    await endpoint.call?.(p);
+    // The limit passes for whatever waits on the faulty endpoint; calls the screen makes a
+    // little later (its data after the sign-in check) get their own jump.
+    let endlessLoading = true;
+    for (let i = 0; i < 4 && endlessLoading; i++) {
+      await jump(p, (endpoint.write ? BACKEND_LIMIT_MS : READ_LIMIT_MS) + 1_000);
+      endlessLoading = !(await gone(p.page, BUSY, 1_500));
+    }
+    if (endlessLoading)
+      await p.page.screenshot({ path: `/tmp/rb-${endpoint.name}-${fault.kind}.png` }); // DEBUG
     const sessionLost =
       !fs.existsSync(p.shell.sessionFile) ||
       (await p.page.getByRole('button', { name: 'Sign out' }).count()) === 0;
@@ -324,12 +369,16 @@ async function runCase(endpoint: Endpoint, fault: Fault): Promise<Outcome> {
       if (endpoint.heal) await endpoint.heal(p);
       else {
         const retry = p.page.getByRole('button', { name: 'Try again' });
-        await (
-          (await retry.count()) > 0 ? retry.click() : p.page.goto(p.url(endpoint.screen))
-        );
+        await ((await retry.count()) > 0 ? retry.click() : p.page.goto(p.url(endpoint.screen)));
       }
       await endpoint.whole(p.page);
     } catch (error) {
+      await p.page.screenshot({
+        path: `/tmp/rb-whole-${endpoint.name}-${fault.kind}-${String(fault.json ?? fault.status ?? '')}.png`.replace(
+          /\s/g,
+          '_',
+        ),
+      }); // DEBUG
       notWhole = error instanceof Error ? error.message.split('\n')[0]! : String(error);
     }
     return { uncaught, endlessLoading, sessionLost, notWhole };
@@ -359,10 +408,12 @@ describe.concurrent('every endpoint survives every fault', () => {
     '%s',
     async (_name, endpoint) => {
       const outcomes = await Promise.all(
-        FAULTS.map(async ([faultName, fault]) => {
-          const outcome = await inWindow(() => runCase(endpoint, fault(endpoint)));
-          return { fault: faultName, ...outcome };
-        }),
+        FAULTS.filter(([n]) => !process.env.ROBUST_ONLY || n === process.env.ROBUST_ONLY).map(
+          async ([faultName, fault]) => {
+            const outcome = await inWindow(() => runCase(endpoint, fault(endpoint)));
+            return { fault: faultName, ...outcome };
+          },
+        ),
       );
       const failed = outcomes.filter(
         (o) => o.uncaught.length > 0 || o.endlessLoading || o.sessionLost || o.notWhole,

@@ -113,7 +113,7 @@ export function AppLayout({
           onClose={() => setFeedbackOpen(false)}
         />
       )}
-      {shellData.needsOnboarding && <FirstRunDialog />}
+      {shellData.needsOnboarding && <FirstRunDialog profileRead={shellData} />}
     </div>
   );
 }
