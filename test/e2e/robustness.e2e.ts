@@ -285,7 +285,6 @@ const ENDPOINTS: readonly Endpoint[] = [
     fromStart: true,
     call: async () => {},
     whole: onHome,
-    heal: async () => {},
   }),
 ];
 
@@ -345,10 +344,9 @@ async function runCase(endpoint: Endpoint, fault: Fault): Promise<Outcome> {
     if (faultFirst) await p.control.fault(rule);
     await p.page.clock.install();
     await p.open(endpoint.screen);
-    if (!faultFirst) {
-      await (endpoint.ready ?? endpoint.whole)(p.page);
-      await p.control.fault(rule);
-    }
+    // A read still under way when the clock jumps would count as late: the screen first shows.
+    if (endpoint.call) await (endpoint.ready ?? endpoint.whole)(p.page);
+    if (!faultFirst) await p.control.fault(rule);
     await endpoint.call?.(p);
     // The limit passes for whatever waits on the faulty endpoint; calls the screen makes a
     // little later (its data after the sign-in check) get their own jump.
@@ -357,8 +355,6 @@ async function runCase(endpoint: Endpoint, fault: Fault): Promise<Outcome> {
       await jump(p, (endpoint.write ? BACKEND_LIMIT_MS : READ_LIMIT_MS) + 1_000);
       endlessLoading = !(await gone(p.page, BUSY, 1_500));
     }
-    if (endlessLoading)
-      await p.page.screenshot({ path: `/tmp/rb-${endpoint.name}-${fault.kind}.png` }); // DEBUG
     const sessionLost =
       !fs.existsSync(p.shell.sessionFile) ||
       (await p.page.getByRole('button', { name: 'Sign out' }).count()) === 0;
@@ -373,12 +369,6 @@ async function runCase(endpoint: Endpoint, fault: Fault): Promise<Outcome> {
       }
       await endpoint.whole(p.page);
     } catch (error) {
-      await p.page.screenshot({
-        path: `/tmp/rb-whole-${endpoint.name}-${fault.kind}-${String(fault.json ?? fault.status ?? '')}.png`.replace(
-          /\s/g,
-          '_',
-        ),
-      }); // DEBUG
       notWhole = error instanceof Error ? error.message.split('\n')[0]! : String(error);
     }
     return { uncaught, endlessLoading, sessionLost, notWhole };
@@ -408,12 +398,10 @@ describe.concurrent('every endpoint survives every fault', () => {
     '%s',
     async (_name, endpoint) => {
       const outcomes = await Promise.all(
-        FAULTS.filter(([n]) => !process.env.ROBUST_ONLY || n === process.env.ROBUST_ONLY).map(
-          async ([faultName, fault]) => {
-            const outcome = await inWindow(() => runCase(endpoint, fault(endpoint)));
-            return { fault: faultName, ...outcome };
-          },
-        ),
+        FAULTS.map(async ([faultName, fault]) => {
+          const outcome = await inWindow(() => runCase(endpoint, fault(endpoint)));
+          return { fault: faultName, ...outcome };
+        }),
       );
       const failed = outcomes.filter(
         (o) => o.uncaught.length > 0 || o.endlessLoading || o.sessionLost || o.notWhole,

@@ -1,5 +1,5 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { readShellData } from '../../core/data';
 import type { ShellData } from '../../core/data';
 import { pageRead, useLastAnswer } from '../../core/query';
@@ -17,10 +17,11 @@ export const SHELL_DATA_UNREAD: ShellData = {
  * until the first answer; the last answer stays meanwhile, and after a read that failed or ran
  * out of time. When the very first read fails the shell goes on without the data (as a read
  * that cannot reach the profile or the announcement does), and the next key or focus reads
- * again. Only the latest read's answer is used, and none after the caller is gone.
+ * again. Every read that ends gives a new record. Only the latest read's answer is used, and
+ * none after the caller is gone.
  */
 export function useShellData(memberId: string, locationKey: number): ShellData | null {
-  const { data, isError, refetch } = useQuery({
+  const { data, isError, refetch, dataUpdatedAt, errorUpdatedAt } = useQuery({
     queryKey: ['shell-data', memberId, locationKey],
     queryFn: pageRead(() => readShellData(memberId)),
     placeholderData: keepPreviousData,
@@ -35,5 +36,9 @@ export function useShellData(memberId: string, locationKey: number): ShellData |
     return () => window.removeEventListener('focus', readAgain);
   }, [refetch]);
 
-  return last ?? (isError ? SHELL_DATA_UNREAD : null);
+  const shown = last ?? (isError ? SHELL_DATA_UNREAD : null);
+  // A fresh record for every read that ends, answered or not, so what waits on the next read
+  // (the first-run dialog after a save) sees it come back.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the read's end times are the point
+  return useMemo(() => shown && { ...shown }, [shown, dataUpdatedAt, errorUpdatedAt]);
 }
