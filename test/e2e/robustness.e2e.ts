@@ -364,8 +364,13 @@ async function runCase(endpoint: Endpoint, fault: Fault): Promise<Outcome> {
     try {
       if (endpoint.heal) await endpoint.heal(p);
       else {
+        // "Try again" where the page offers it and nothing covers it (a users read answering
+        // no row brings the first-run dialog, as for a member without a profile); else a reload.
         const retry = p.page.getByRole('button', { name: 'Try again' });
-        await ((await retry.count()) > 0 ? retry.click() : p.page.goto(p.url(endpoint.screen)));
+        const covered = (await p.page.getByRole('dialog').count()) > 0;
+        await (!covered && (await retry.count()) > 0
+          ? retry.click()
+          : p.page.goto(p.url(endpoint.screen)));
       }
       await endpoint.whole(p.page);
     } catch (error) {
