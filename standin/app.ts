@@ -4,7 +4,8 @@
  * 1. CORS headers on every answer; an OPTIONS preflight is answered at once.
  * 2. "/__standin/…" goes to the test control, for callers on this machine only.
  *    Every other request is logged; a matching delay rule holds it back and a
- *    matching failure rule answers in its stead.
+ *    matching failure or fault rule answers in its stead (a fault may also
+ *    never answer, or reset the connection).
  * 3. The body is read (at most 10 MB, else 413) and, when JSON, parsed (else 400).
  * 4. The gates (public client key, signed-in member) may refuse it.
  * 5. The route tables answer, or 404 names what is not served.
@@ -32,6 +33,34 @@ import { takeRule } from './testControl/rules';
 import { CONTROL_PREFIX, CONTROL_ROUTES } from './testControl/routes';
 import type { Answer, HttpMethod, Route, RouteContext } from './routes';
 import type { FaultRule, LogEntry, StandinState } from './state';
+
+/**
+ * What the handler throws for a request whose connection a fault resets: an in-process caller's
+ * `fetch` fails with it as with a lost connection; the Node server closes the socket instead.
+ */
+export class ConnectionReset extends TypeError {
+  constructor() {
+    super('The connection was reset.');
+    this.name = 'ConnectionReset';
+  }
+}
+
+/** The faulty answer of `fault`: never, none (a reset), or its status and body. */
+async function faultAnswer(fault: FaultRule, closing: AbortSignal): Promise<Response> {
+  if (fault.kind === 'reset') throw new ConnectionReset();
+  if (fault.kind === 'hang') {
+    await new Promise<void>((resolve) => {
+      if (closing.aborted) resolve();
+      closing.addEventListener('abort', () => resolve(), { once: true });
+    });
+    return responseOf(messageAnswer(503, 'The stand-in stopped.'));
+  }
+  return responseOf({
+    status: fault.status,
+    text: fault.body,
+    headers: { 'Content-Type': fault.contentType },
+  });
+}
 
 /** Request headers a preflight allows (lower case). */
 export const ALLOWED_HEADERS: readonly string[] = [
@@ -78,11 +107,8 @@ const BODILESS = new Set([204, 304]);
 
 /** What the Node server tells of a request's connection; nothing for an in-process call. */
 export interface CallerBindings {
-  incoming?: { socket: { remoteAddress?: string | undefined; destroy?: () => void } };
+  incoming?: { socket: { remoteAddress?: string | undefined } };
 }
-
-/** Marks the answer of a "reset" fault: the connection is dropped instead of answered. */
-const RESET_MARK = 'x-standin-reset';
 
 export type StandinEnv = {
   Bindings: CallerBindings | undefined;
@@ -201,34 +227,14 @@ function controlAndRules(state: StandinState, closing: AbortSignal): MiddlewareH
       return responseOf(messageAnswer(failure.status, failure.message));
     }
     const fault = takeRule(state.faults, method, path);
-    if (fault) return await faultAnswer(fault, entry, closing);
+    if (fault) {
+      const answer = await faultAnswer(fault, closing);
+      entry.status = answer.status;
+      return answer;
+    }
     await next();
     entry.status = c.res.status;
   };
-}
-
-/** The answer of a fault rule; a "hang" ends only when the stand-in stops. */
-async function faultAnswer(fault: FaultRule, entry: LogEntry, closing: AbortSignal) {
-  switch (fault.kind) {
-    case 'malformed':
-    case 'shape': {
-      entry.status = fault.status;
-      const text = fault.kind === 'shape' ? JSON.stringify(fault.body) : fault.text;
-      return responseOf({
-        status: fault.status,
-        text,
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      });
-    }
-    case 'hang':
-      await new Promise<void>((resolve) => {
-        if (closing.aborted) resolve();
-        else closing.addEventListener('abort', () => resolve(), { once: true });
-      });
-      return responseOf(messageAnswer(503, 'The stand-in stopped.'));
-    case 'reset':
-      return new Response(null, { status: 204, headers: { [RESET_MARK]: '1' } });
-  }
 }
 
 /** Step 3 and the route context: the body read and parsed, a method no route can have refused. */
@@ -317,6 +323,7 @@ export function standinApp(
   mountRoutes(app, routes);
   app.notFound((c) => responseOf(notServed(c.req.method.toUpperCase(), pathOf(c))));
   app.onError((error) => {
+    if (error instanceof ConnectionReset) throw error;
     // A body over the limit is answered by the limit's own error answer.
     if (error.name !== 'BodyLimitError' && !closing.aborted) {
       console.error('[standin] a handler failed:', error);
@@ -348,17 +355,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const closing = new AbortController();
   const app = standinApp(state, closing.signal);
   return {
-    fetch: async (request, env) => {
-      const response = await app.fetch(request, env);
-      if (!response.headers.has(RESET_MARK)) return response;
-      // A dropped connection: the Node server's socket goes; an in-process caller's fetch fails.
-      const socket = env?.incoming?.socket;
-      if (socket?.destroy) {
-        socket.destroy();
-        return response;
-      }
-      throw new TypeError('Failed to fetch');
-    },
+    fetch: async (request, env) => await app.fetch(request, env),
     state,
     stop: () => {
       closing.abort();

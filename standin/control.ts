@@ -27,6 +27,7 @@ export type {
   DelayRequest,
   FailRequest,
   FoundingScript,
+  FaultKind,
   FaultRequest,
   GoogleRequest,
   LogEntry,
@@ -94,14 +95,23 @@ export class StandinControl {
     await this.call('POST', 'fail', rule);
   }
 
+  /**
+   * The next call(s) of the path (or of a table's reads) answer as a faulty service does:
+   * malformed JSON, a body of the wrong shape, no answer, a reset connection, or a status
+   * with a body of its own (see `FaultRequest`).
+   */
+  async fault(rule: FaultRequest): Promise<void> {
+    await this.call('POST', 'fault', rule);
+  }
+
+  /** Takes every fault rule away: the service heals. Calls already hanging stay so. */
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', 'fault');
+  }
+
   /** The next call(s) of the path answer `ms` milliseconds late. */
   async delay(rule: DelayRequest): Promise<void> {
     await this.call('POST', 'delay', rule);
-  }
-
-  /** The next call(s) of the path go wrong: a malformed or wrongly shaped body, no answer, a reset. */
-  async fault(rule: FaultRequest): Promise<void> {
-    await this.call('POST', 'fault', rule);
   }
 
   /** Ends every session of the member; gives how many ended. */

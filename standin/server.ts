@@ -5,9 +5,9 @@
  * fixture.
  */
 import { createAdaptorServer } from '@hono/node-server';
-import type { Server } from 'node:http';
-import { createStandin } from './app';
-import type { StandinOptions as HandlerOptions } from './app';
+import type { IncomingMessage, Server } from 'node:http';
+import { ConnectionReset, createStandin } from './app';
+import type { CallerBindings, StandinOptions as HandlerOptions } from './app';
 import { STANDIN_HOST } from './settings';
 import type { StandinState } from './state';
 
@@ -35,7 +35,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   }
   const standin = createStandin(options);
   const server = createAdaptorServer({
-    fetch: (request, env) => standin.fetch(request, env),
+    fetch: async (request, env: unknown) => {
+      try {
+        return await standin.fetch(request, env as CallerBindings);
+      } catch (error) {
+        if (!(error instanceof ConnectionReset)) throw error;
+        // A fault that resets the connection: the caller gets no answer at all.
+        (env as { incoming: IncomingMessage }).incoming.socket.destroy();
+        return new Response(null, { status: 500 });
+      }
+    },
     hostname: STANDIN_HOST,
   }) as Server;
 

@@ -99,20 +99,18 @@ export interface DelayRule extends RequestRule {
 }
 
 /**
- * How a faulty answer goes wrong: "malformed" sends `text` as the JSON body
- * (any text, valid JSON or not); "shape" sends the JSON `body`; "hang" never
- * answers; "reset" drops the connection without an answer.
+ * How a faulty service answers: a body that is not JSON, a JSON body of the wrong shape, no
+ * answer at all, a connection reset, or a status with a body of its own.
  */
-export type FaultKind = 'malformed' | 'shape' | 'hang' | 'reset';
+export type FaultKind = 'malformed' | 'shape' | 'hang' | 'reset' | 'status';
 
 export interface FaultRule extends RequestRule {
   kind: FaultKind;
-  /** The status of a "malformed" or "shape" answer. */
+  /** The answer's status ("malformed" and "shape": 200 unless told). */
   status: number;
-  /** The body text of a "malformed" answer. */
-  text: string;
-  /** The body of a "shape" answer. */
-  body: unknown;
+  /** The answer's body, written as it is; none for "hang" and "reset". */
+  body: string;
+  contentType: string;
 }
 
 /** What the next Google consent answers; none signs in the demo member. */

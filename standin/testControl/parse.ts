@@ -82,29 +82,53 @@ export function parseDelay(raw: unknown): Parsed<DelayRule> {
   return { ok: true, value: { ...rule, ms: body.ms } };
 }
 
-const FAULT_KINDS: readonly FaultKind[] = ['malformed', 'shape', 'hang', 'reset'];
+const FAULT_KINDS: readonly FaultKind[] = ['malformed', 'shape', 'hang', 'reset', 'status'];
 
-/** Longest body text a "malformed" answer sends (deep nesting and long texts fit). */
-const MAX_FAULT_TEXT = 2_000_000;
+/** The body of a "malformed" answer: JSON cut off in the middle. */
+export const MALFORMED_BODY = '{"data": [{"id": "a1", "name": "Cut off';
 
 export function parseFault(raw: unknown): Parsed<FaultRule> {
-  const target = parseTarget(raw);
+  if (!isRecord(raw)) return fail('The body must be a JSON object.');
+  const { table, kind } = raw;
+  if (table !== undefined) {
+    if (raw.path !== undefined) return fail('Give "path" or "table", not both.');
+    if (typeof table !== 'string' || !isTable(table)) {
+      return fail('"table" must name a table of the database.');
+    }
+  }
+  const target = parseTarget(table === undefined ? raw : { ...raw, path: `/rest/v1/${table}` });
   if (!target.ok) return target;
   const { body, ...rule } = target.value;
-  const kind = FAULT_KINDS.find((k) => k === body.kind);
-  if (!kind) return fail(`"kind" must be one of ${FAULT_KINDS.join(', ')}.`);
+  if (!(FAULT_KINDS as readonly unknown[]).includes(kind)) {
+    return fail(`"kind" must be one of ${FAULT_KINDS.join(', ')}.`);
+  }
+  const fault = kind as FaultKind;
   if (body.status !== undefined && !isWhole(body.status, 200, 599)) {
     return fail('"status" must be a whole number from 200 to 599.');
   }
-  const text = body.text ?? '{"';
-  if (typeof text !== 'string' || text.length > MAX_FAULT_TEXT) {
-    return fail(`"text" must be a text of at most ${MAX_FAULT_TEXT} characters.`);
+  if (fault === 'status' && body.status === undefined) return fail('"status" is needed here.');
+  if (body.text !== undefined && typeof body.text !== 'string')
+    return fail('"text" must be a text.');
+  if (body.contentType !== undefined && typeof body.contentType !== 'string') {
+    return fail('"contentType" must be a text.');
   }
-  if (kind === 'shape' && !('body' in body)) return fail('A "shape" fault needs a "body".');
-  return {
-    ok: true,
-    value: { ...rule, kind, status: body.status ?? 200, text, body: body.body },
-  };
+  const hasJson = 'json' in body;
+  if (fault === 'shape' && !hasJson) return fail('"json" is needed here.');
+  const status = body.status ?? 200;
+  const json = { body: JSON.stringify(body.json), contentType: 'application/json' };
+  const answer =
+    fault === 'malformed'
+      ? { body: MALFORMED_BODY, contentType: 'application/json' }
+      : hasJson
+        ? json
+        : {
+            body: body.text ?? '',
+            contentType: body.text?.startsWith('<')
+              ? 'text/html; charset=utf-8'
+              : 'text/plain; charset=utf-8',
+          };
+  const contentType = body.contentType ?? answer.contentType;
+  return { ok: true, value: { ...rule, kind: fault, status, body: answer.body, contentType } };
 }
 
 export function parseEmail(raw: unknown): Parsed<string> {

@@ -1,9 +1,10 @@
 /**
  * The test control under "/__standin/": resetting and seeding the state,
  * moving a run on by steps, making the next calls of a path fail, answer
- * late or go wrong (a malformed or wrongly shaped body, no answer, a dropped
- * connection), ending a member's sessions, choosing the next Google consent's
- * answer, scripting the voice calls, and reading the log.
+ * late or answer as a faulty service does (a malformed or wrongly shaped
+ * body, a status of its own, no answer, a dropped connection), ending a
+ * member's sessions, choosing the next Google consent's answer, scripting
+ * the voice calls, and reading the log.
  * The server answers these only for callers on this machine and keeps them
  * out of the log and out of reach of the failure and delay rules.
  */
@@ -98,17 +99,25 @@ export const CONTROL_ROUTES: readonly Route[] = [
   },
   {
     method: 'POST',
-    pattern: `${CONTROL_PREFIX}/delay`,
-    handler: withBody(parseDelay, (rule, { state }) => {
-      state.delays.push(rule);
+    pattern: `${CONTROL_PREFIX}/fault`,
+    handler: withBody(parseFault, (rule, { state }) => {
+      state.faults.push(rule);
       return json(200, OK);
     }),
   },
   {
-    method: 'POST',
+    method: 'DELETE',
     pattern: `${CONTROL_PREFIX}/fault`,
-    handler: withBody(parseFault, (rule, { state }) => {
-      state.faults.push(rule);
+    handler: ({ state }) => {
+      state.faults.length = 0;
+      return json(200, OK);
+    },
+  },
+  {
+    method: 'POST',
+    pattern: `${CONTROL_PREFIX}/delay`,
+    handler: withBody(parseDelay, (rule, { state }) => {
+      state.delays.push(rule);
       return json(200, OK);
     }),
   },

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../app';
-import { StandinControl } from '../control';
 import { DEMO_MEMBER } from '../fixtures/fixture';
 import { DEFAULT_STANDIN_PASSWORD, STANDIN_ANON_KEY } from '../settings';
 import { hostedClient } from '../testing/hostedClient';
@@ -66,53 +65,6 @@ describe('delay', () => {
     expect(await statusOf('/health')).toBe(200);
     await standin.control.fail({ path: '/health', status: 504, message: 'Slow.' });
     expect(await statusOf('/health')).toBe(504);
-  });
-});
-
-describe('fault', () => {
-  it.each([
-    ['a malformed body', { kind: 'malformed' } as const, 200, '{"'],
-    ['an empty body', { kind: 'malformed', text: '', status: 500 } as const, 500, ''],
-    ['a body of another shape', { kind: 'shape', body: [] } as const, 200, '[]'],
-    ['a null body', { kind: 'shape', body: null } as const, 200, 'null'],
-  ])('answers %s as JSON once, then the path is served', async (_name, fault, status, text) => {
-    await standin.control.fault({ path: '/health', ...fault });
-    const res = await at('/health');
-    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([
-      status,
-      'application/json; charset=utf-8',
-      text,
-    ]);
-    expect(await statusOf('/health')).toBe(200);
-  });
-
-  it('a hang never answers, a reset drops the connection', async () => {
-    await standin.control.fault({ path: '/health', kind: 'hang' });
-    await expect(at('/health', { signal: AbortSignal.timeout(300) })).rejects.toThrow();
-    await standin.control.fault({ path: '/health', kind: 'reset' });
-    await expect(at('/health')).rejects.toThrow(TypeError);
-    expect(await statusOf('/health')).toBe(200);
-  });
-
-  it('a reset fails an in-process call like a lost network, and a hang ends when the stand-in stops', async () => {
-    const own = createStandin();
-    const call = () => own.fetch(new Request('https://api.korva.test/health'));
-    const control = new StandinControl('https://api.korva.test', (r) => own.fetch(r));
-    await control.fault({ path: '/health', kind: 'reset' });
-    await expect(call()).rejects.toThrow(TypeError);
-    await control.fault({ path: '/health', kind: 'hang' });
-    const hanging = call();
-    own.stop();
-    expect((await hanging).status).toBe(503);
-  });
-
-  it('refuses an unknown kind and a shape without a body', async () => {
-    await expect(
-      standin.control.fault({ path: '/health', kind: 'slow' as 'hang' }),
-    ).rejects.toThrow('"kind" must be one of malformed, shape, hang, reset.');
-    await expect(standin.control.fault({ path: '/health', kind: 'shape' })).rejects.toThrow(
-      'A "shape" fault needs a "body".',
-    );
   });
 });
 
@@ -260,5 +212,116 @@ describe('log', () => {
     ]);
     await standin.control.clearLog();
     expect(await standin.control.log()).toEqual([]);
+  });
+});
+
+describe('fault', () => {
+  it.each([
+    [
+      'malformed JSON',
+      { kind: 'malformed' },
+      200,
+      'application/json',
+      (text: string) => expect(() => JSON.parse(text) as unknown).toThrow(),
+    ],
+    ['null', { kind: 'shape', json: null }, 200, 'application/json', 'null'],
+    ['a number', { kind: 'shape', json: 42 }, 200, 'application/json', '42'],
+    [
+      'a 500 with an HTML body',
+      { kind: 'status', status: 500, text: '<h1>Bad</h1>' },
+      500,
+      'text/html',
+      '<h1>Bad</h1>',
+    ],
+    ['an empty body', { kind: 'status', status: 200, text: '' }, 200, 'text/plain', ''],
+    [
+      'a 403 with JSON',
+      { kind: 'status', status: 403, json: { message: 'No.' } },
+      403,
+      'application/json',
+      '{"message":"No."}',
+    ],
+  ] as const)(
+    'answers %s once, and the call after is served',
+    async (_name, rule, status, type, body) => {
+      await standin.control.fault({ path: '/health', ...rule });
+      const res = await at('/health');
+      expect(res.status).toBe(status);
+      expect(res.headers.get('content-type')).toContain(type);
+      const text = await res.text();
+      if (typeof body === 'string') expect(text).toBe(body);
+      else body(text);
+      expect(await statusOf('/health')).toBe(200);
+    },
+  );
+
+  it('names a table for its reads, for `times` reads of the told method', async () => {
+    await standin.control.fault({
+      table: 'build_apps',
+      method: 'GET',
+      kind: 'shape',
+      json: [],
+      times: 2,
+    });
+    const read = () =>
+      at('/rest/v1/build_apps?select=id', { headers: { apikey: STANDIN_ANON_KEY } });
+    expect(await (await read()).text()).toBe('[]');
+    expect(await (await read()).text()).toBe('[]');
+    expect(await (await read()).json()).toEqual(expect.any(Array));
+    expect((await read()).status).toBe(200);
+  });
+
+  it('takes every fault away when told to', async () => {
+    await standin.control.fault({ path: '/health', kind: 'status', status: 500, times: 5 });
+    await standin.control.clearFaults();
+    expect(await statusOf('/health')).toBe(200);
+  });
+
+  it('resets the connection: the caller gets no answer at all', async () => {
+    await standin.control.fault({ path: '/health', kind: 'reset' });
+    await expect(at('/health')).rejects.toThrow();
+    expect(await statusOf('/health')).toBe(200);
+  });
+
+  it('never answers a hanging call, and serves the next', async () => {
+    await standin.control.fault({ path: '/health', kind: 'hang' });
+    const stop = new AbortController();
+    const hanging = at('/health', { signal: stop.signal }).then(() => 'answered');
+    const outcome = await Promise.race([
+      hanging,
+      new Promise((resolve) => setTimeout(() => resolve('no answer'), 300)),
+    ]);
+    expect(outcome).toBe('no answer');
+    stop.abort();
+    await expect(hanging).rejects.toThrow();
+    expect(await statusOf('/health')).toBe(200);
+  });
+
+  it('gives an in-process caller a failed fetch for a reset', async () => {
+    const inProcess = createStandin();
+    inProcess.state.faults.push({
+      method: undefined,
+      path: '/health',
+      remaining: 1,
+      kind: 'reset',
+      status: 200,
+      body: '',
+      contentType: 'text/plain',
+    });
+    await expect(inProcess.fetch(new Request('http://standin/health'))).rejects.toThrow(
+      'The connection was reset.',
+    );
+    expect((await inProcess.fetch(new Request('http://standin/health'))).status).toBe(200);
+  });
+
+  it.each([
+    [{ path: '/health', kind: 'slow' }, '"kind" must be one of'],
+    [{ path: '/health', table: 'users', kind: 'hang' }, 'Give "path" or "table", not both.'],
+    [{ table: 'nothing', kind: 'hang' }, '"table" must name a table'],
+    [{ path: '/health', kind: 'shape' }, '"json" is needed here.'],
+    [{ path: '/health', kind: 'status' }, '"status" is needed here.'],
+    [{ path: '/health', kind: 'status', status: 99 }, '"status" must be a whole number'],
+  ])('refuses %j', async (rule, message) => {
+    await expect(standin.control.fault(rule as never)).rejects.toThrow(message);
   });
 });

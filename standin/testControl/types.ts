@@ -3,10 +3,10 @@
  * the stand-in's handlers and the typed client in control.ts.
  */
 import type { HostedRows, HostedTable } from '../../src/shared/hostedTables';
-import type { LogEntry, Release, Row, RunFile } from '../state';
+import type { FaultKind, LogEntry, Release, Row, RunFile } from '../state';
 import type { FoundingScript } from '../backend/founding/script';
 
-export type { FoundingScript, LogEntry, Release, Row, RunFile };
+export type { FaultKind, FoundingScript, LogEntry, Release, Row, RunFile };
 
 /** A member to add, or to change when the e-mail address is known already. */
 export interface SeedUser {
@@ -94,16 +94,28 @@ export interface DelayRequest extends RuleTarget {
 }
 
 /**
- * POST /__standin/fault: the matching requests go wrong. "malformed" answers
- * `text` (a cut-off JSON text when not given; "" is an empty body) as JSON;
- * "shape" answers the JSON `body`; both with `status` (200 when not given).
- * "hang" never answers; "reset" drops the connection without an answer.
+ * POST /__standin/fault: the matching requests get a faulty answer. The target is a `path` (a
+ * trailing "*" matches a prefix) or a `table` of the hosted database (its reads,
+ * "/rest/v1/{table}"); `method` and `times` as for every rule.
+ *
+ * - "malformed": 200 (or `status`) with a JSON content type and a body that is not JSON;
+ * - "shape": 200 (or `status`) with `json`, any JSON value (`null`, `[]`, a number, a record
+ *   with fields of the wrong types, a huge text, deep nesting);
+ * - "status": `status` with `json`, or else `text` (an HTML page, "" for an empty body) typed
+ *   `contentType` ("text/html" for a text starting with "<", else "text/plain");
+ * - "hang": no answer at all, until the stand-in stops;
+ * - "reset": the connection is closed without an answer.
  */
-export interface FaultRequest extends RuleTarget {
-  kind: 'malformed' | 'shape' | 'hang' | 'reset';
+export interface FaultRequest {
+  method?: string;
+  path?: string;
+  table?: string;
+  times?: number;
+  kind: FaultKind;
   status?: number;
+  json?: unknown;
   text?: string;
-  body?: unknown;
+  contentType?: string;
 }
 
 /** POST /__standin/revoke: every session of the member ends. */

@@ -56,10 +56,13 @@ describe.concurrent('starting with an expired token whose renewal fails', () => 
   it.for<[string, TokenFault]>([
     ['never answers', { kind: 'hang' }],
     ['answers 500', { status: 500, message: 'down' }],
-    ['answers an empty body', { kind: 'malformed', text: '' }],
+    ['answers an empty body', { kind: 'status', status: 200, text: '' }],
     ['loses its connection', { kind: 'reset' }],
-    ['answers null', { kind: 'shape', body: null }],
-    ['answers deeply nested JSON', { kind: 'malformed', text: deepNesting }],
+    ['answers null', { kind: 'shape', json: null }],
+    [
+      'answers deeply nested JSON',
+      { kind: 'status', status: 200, text: deepNesting, contentType: 'application/json' },
+    ],
   ])(
     'when the renewal %s: signed in within 8 s, offline, never read as someone else, whole again after healing',
     { timeout: 60_000 },
@@ -114,7 +117,7 @@ describe('a user check answering garbage', () => {
     p = await openProgram();
     await p.open('/');
     await signInAsDemo(p);
-    await p.control.fault({ method: 'GET', path: '/auth/v1/user', kind: 'shape', body });
+    await p.control.fault({ method: 'GET', path: '/auth/v1/user', kind: 'shape', json: body });
     await p.restart();
     const errors = pageErrors(p);
     await p.page.getByRole('button', { name: 'Sign out' }).waitFor();
@@ -147,7 +150,7 @@ describe('a sign-in answer the client cannot use', () => {
       method: 'POST',
       path: TOKEN,
       kind: 'shape',
-      body: { access_token: 5, refresh_token: [], token_type: 1, expires_in: 'soon', user: 7 },
+      json: { access_token: 5, refresh_token: [], token_type: 1, expires_in: 'soon', user: 7 },
     });
     await p.page.getByLabel('Email').fill('demo@korva.test');
     await p.page.getByLabel('Password').fill('korva-demo');

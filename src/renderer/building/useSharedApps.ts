@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { api } from '../core/backend';
-import { droppedWhenUnwatched } from '../core/query';
+import { pageRead } from '../core/query';
 import { parseSharedApps } from './sharedAppRows';
 import type { SharedApp } from './sharedAppRows';
 
@@ -13,7 +13,7 @@ const NONE: readonly SharedApp[] = [];
 export function useSharedApps(): readonly SharedApp[] {
   const { data } = useQuery({
     queryKey: ['shared-apps'],
-    queryFn: droppedWhenUnwatched(() =>
+    queryFn: pageRead(() =>
       api.shared().then((result) => (result.ok ? parseSharedApps(result.data) : NONE)),
     ),
     refetchOnMount: 'always',

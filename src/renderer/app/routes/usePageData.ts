@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { droppedWhenUnwatched } from '../../core/query';
+import { pageRead } from '../../core/query';
 import { answerState } from './pageData';
 import type { PageData } from './pageData';
 
@@ -11,21 +11,20 @@ export function pageQueryKey(loadKey: string): readonly unknown[] {
 /**
  * Runs `load` for `loadKey` and gives its state: "loading" at once whenever the key changes,
  * then "missing", "ready" or "error". An answer for a key that is no longer current, or after
- * the caller is gone, is dropped; a failure is written to the console either way.
+ * the caller is gone, is dropped; a failure (a read that got no answer within the read limit
+ * included) is written to the console either way.
  */
 export function usePageData<T>(loadKey: string, load: () => Promise<T | null>): PageData<T> {
   const query = useQuery({
     queryKey: pageQueryKey(loadKey),
-    queryFn: droppedWhenUnwatched(() =>
-      load().then(
-        (answer) => answer ?? null,
-        (error: unknown) => {
+    queryFn: (context) =>
+      pageRead(() => load().then((answer) => answer ?? null))(context).catch((error: unknown) => {
+        if (!context.signal.aborted) {
           // eslint-disable-next-line no-console -- the one console line for a page whose data failed
           console.error('[desktop] page data failed:', error);
-          throw error;
-        },
-      ),
-    ),
+        }
+        throw error;
+      }),
   });
   if (query.isPending) return { kind: 'loading' };
   if (query.isError) return { kind: 'error' };

@@ -15,6 +15,7 @@ import type { RoutePages } from '../routes/routeTable';
 import { Sidebar } from './Sidebar';
 import type { SidebarStore } from './sidebarState';
 import { applyTextSize, readTextSize } from './textSize';
+import { useShellFocus } from './useShellFocus';
 import { useNarrowWatch, useSidebarState } from './useSidebar';
 import { useTimeZoneSync } from './useTimeZoneSync';
 import './AppLayout.css';
@@ -42,11 +43,13 @@ export function AppLayout({
   sidebar,
 }: AppLayoutProps) {
   const main = useRef<HTMLElement>(null);
+  const opener = useRef<HTMLButtonElement>(null);
   const [feedbackOpen, setFeedbackOpen] = useState(false);
   const { open, isMobile } = useSidebarState(sidebar);
   const { location, path } = view;
 
   useNarrowWatch(sidebar);
+  useShellFocus({ main, opener, sidebarOpen: open, locationKey: location.key });
   useTimeZoneSync();
   useEffect(() => applyTextSize(readTextSize()), []);
 
@@ -75,6 +78,7 @@ export function AppLayout({
         )}
         {showsOpenSidebar(open, path) && (
           <IconButton
+            ref={opener}
             label="Open sidebar"
             shape="round"
             className="korva-open-sidebar"
@@ -109,7 +113,7 @@ export function AppLayout({
           onClose={() => setFeedbackOpen(false)}
         />
       )}
-      {shellData.needsOnboarding && <FirstRunDialog />}
+      {shellData.needsOnboarding && <FirstRunDialog profileRead={shellData} />}
     </div>
   );
 }

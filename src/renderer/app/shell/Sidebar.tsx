@@ -12,6 +12,31 @@ import { SidebarNav } from './SidebarNav';
 import { useSignOut } from './useSignOut';
 import './Sidebar.css';
 
+const FOCUSABLE = 'a[href], button:not([disabled])';
+
+function focusablesIn(root: HTMLElement | null): HTMLElement[] {
+  return root ? [...root.querySelectorAll<HTMLElement>(FOCUSABLE)] : [];
+}
+
+/** Tab and Shift+Tab go round the controls of `root`, and back into it from anywhere else. */
+function keepTabWithin(root: HTMLElement | null, event: KeyboardEvent): void {
+  const items = focusablesIn(root);
+  const first = items[0];
+  const last = items[items.length - 1];
+  if (!root || !first || !last) return;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !root.contains(active)) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  } else if (event.shiftKey && active === first) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 export interface SidebarProps {
   user: SignedInUser;
   avatarUrl: string | null;
@@ -40,7 +65,8 @@ export function Sidebar({
   const onFollow = () => {
     if (narrow) onClose();
   };
-  // Floating over the page, the sidebar takes the focus and Escape puts it away.
+  // Floating over the page, the sidebar takes the focus, keeps Tab within itself while it covers
+  // the page, and Escape puts it away.
   const aside = useRef<HTMLElement>(null);
   const close = useRef(onClose);
   useEffect(() => {
@@ -48,9 +74,10 @@ export function Sidebar({
   });
   useEffect(() => {
     if (!narrow) return;
-    aside.current?.querySelector<HTMLElement>('button, a[href]')?.focus();
+    focusablesIn(aside.current)[0]?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close.current();
+      else if (event.key === 'Tab') keepTabWithin(aside.current, event);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

@@ -1,21 +1,32 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { readShellData } from '../../core/data';
 import type { ShellData } from '../../core/data';
-import { droppedWhenUnwatched } from '../../core/query';
+import { pageRead, useLastAnswer } from '../../core/query';
+
+/** What the shell shows when no read has answered: no first-run dialog, picture or banner. */
+export const SHELL_DATA_UNREAD: ShellData = {
+  needsOnboarding: false,
+  avatarUrl: null,
+  announcement: null,
+};
 
 /**
  * The member's `ShellData`: read at start, again whenever `locationKey` changes (every
  * navigation, back or forward step and refresh) and whenever the window gains focus. Null
- * until the first answer; the last answer stays meanwhile. Only the latest read's answer is
- * used, and none after the caller is gone.
+ * until the first answer; the last answer stays meanwhile, and after a read that failed or ran
+ * out of time. When the very first read fails the shell goes on without the data (as a read
+ * that cannot reach the profile or the announcement does), and the next key or focus reads
+ * again. Every read that ends gives a new record. Only the latest read's answer is used, and
+ * none after the caller is gone.
  */
 export function useShellData(memberId: string, locationKey: number): ShellData | null {
-  const { data, refetch } = useQuery({
+  const { data, isError, refetch, dataUpdatedAt, errorUpdatedAt } = useQuery({
     queryKey: ['shell-data', memberId, locationKey],
-    queryFn: droppedWhenUnwatched(() => readShellData(memberId)),
+    queryFn: pageRead(() => readShellData(memberId)),
     placeholderData: keepPreviousData,
   });
+  const last = useLastAnswer(data);
 
   // The one read the window's focus renews: a name saved or a picture changed elsewhere shows
   // when the member comes back. A read under way is replaced by the new one.
@@ -25,5 +36,9 @@ export function useShellData(memberId: string, locationKey: number): ShellData |
     return () => window.removeEventListener('focus', readAgain);
   }, [refetch]);
 
-  return data ?? null;
+  const shown = last ?? (isError ? SHELL_DATA_UNREAD : null);
+  // A fresh record for every read that ends, answered or not, so what waits on the next read
+  // (the first-run dialog after a save) sees it come back.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the read's end times are the point
+  return useMemo(() => shown && { ...shown }, [shown, dataUpdatedAt, errorUpdatedAt]);
 }

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { droppedWhenUnwatched } from '../../core/query';
+import { pageRead } from '../../core/query';
 import { exampleFile } from './catalogue';
 
 /** A template's live example as document text, or why it is not there. */
@@ -18,7 +18,7 @@ export async function readExample(id: string, get: typeof fetch = fetch): Promis
 export function useExample(id: string): ExampleState & { retry: () => void } {
   const query = useQuery({
     queryKey: ['template-example', id],
-    queryFn: droppedWhenUnwatched(() => readExample(id)),
+    queryFn: pageRead(() => readExample(id)),
   });
   const retry = () => void query.refetch();
   if (query.data !== undefined) return { phase: 'ready', text: query.data, retry };

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch } from '../testing/fakeFetch';
 import { installFakeHostedAuth } from '../testing/fakeHostedAuth';
 import { api } from './api';
-import { backendRequest, integrationRequest } from './request';
+import { sendFeedback, sendTimeZone } from './accountCalls';
+import { BACKEND_LIMIT_MS, backendRequest, integrationRequest } from './request';
 
 let auth: ReturnType<typeof installFakeHostedAuth>;
 
@@ -147,5 +148,71 @@ describe('integrationRequest', () => {
   it('gives status 0 with the network down', async () => {
     installFakeFetch(() => Promise.reject(new TypeError('Failed to fetch')));
     expect(await api.integrations.list()).toMatchObject({ ok: false, status: 0 });
+  });
+});
+
+describe('the backend time limit', () => {
+  const UNREACHABLE = {
+    ok: false,
+    status: 0,
+    message: "Couldn't reach KORVA. Check your connection and try again.",
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A network that takes every request and never answers it (until it is aborted). */
+  const hanging = () =>
+    installFakeFetch(
+      (request) =>
+        new Promise<Response>((_resolve, reject) =>
+          request.signal?.addEventListener('abort', () =>
+            reject(new DOMException('', 'AbortError')),
+          ),
+        ),
+    );
+
+  it.each([
+    ['a run step', () => api.step('r1')],
+    ['a run’s files', () => api.files('r1', true)],
+    ['a connected-service call', () => api.integrations.list()],
+    ['the feedback send', () => sendFeedback({ feedbackType: 'thumbs_up' }, '1.0.7')],
+    ['the time zone send', () => sendTimeZone('Europe/Paris')],
+  ])('gives up %s that gets no answer, as a call without one', async (_name, call) => {
+    const network = hanging();
+    let settled: unknown = 'pending';
+    void call().then((value) => (settled = value));
+    await vi.advanceTimersByTimeAsync(BACKEND_LIMIT_MS - 1);
+    expect(settled).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual(typeof settled === 'boolean' ? false : UNREACHABLE);
+    expect(network.last()!.signal?.aborted).toBe(true);
+  });
+
+  it('gives up an answer whose body never ends', async () => {
+    installFakeFetch(() => new Response(new ReadableStream({ start() {} }), { status: 200 }));
+    const result = backendRequest('GET', '/x');
+    await vi.advanceTimersByTimeAsync(BACKEND_LIMIT_MS);
+    expect(await result).toEqual(UNREACHABLE);
+  });
+
+  it('gives up a session read that never ends, sending nothing', async () => {
+    const network = installFakeFetch();
+    auth.auth.currentSession.mockReturnValue(new Promise(() => {}));
+    const result = backendRequest('GET', '/x');
+    await vi.advanceTimersByTimeAsync(BACKEND_LIMIT_MS);
+    expect(await result).toEqual(UNREACHABLE);
+    expect(network.sent).toHaveLength(0);
+  });
+
+  it('leaves no timer behind once a call is answered', async () => {
+    installFakeFetch(() => Response.json({ status: 'running' }));
+    expect(await api.step('r1')).toEqual({ ok: true, data: { status: 'running' } });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

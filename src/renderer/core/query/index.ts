@@ -1,2 +1,3 @@
-export { createPageQueryClient, droppedWhenUnwatched } from './pageQueries';
+export { createPageQueryClient, pageRead, READ_LIMIT_MS } from './pageQueries';
+export { useLastAnswer } from './useLastAnswer';
 export { useReadAgainOnRenewal } from './useReadAgainOnRenewal';

@@ -1,4 +1,4 @@
-import type { ButtonHTMLAttributes } from 'react';
+import type { ButtonHTMLAttributes, Ref } from 'react';
 import './IconButton.css';
 
 export interface IconButtonProps extends Omit<
@@ -9,6 +9,7 @@ export interface IconButtonProps extends Omit<
   label: string;
   /** Square (the default) or round. */
   shape?: 'square' | 'round';
+  ref?: Ref<HTMLButtonElement>;
 }
 
 /** A square button that shows only an icon. */

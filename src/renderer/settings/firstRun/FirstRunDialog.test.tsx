@@ -127,6 +127,24 @@ describe('the first-run details dialog', () => {
     expect(pageLocation().key).toBe(before);
   });
 
+  it('can be used again when the profile read after an accepted save still has no name', async () => {
+    installFakeFetch(() => Response.json(null));
+    const { rerender } = render(<FirstRunDialog profileRead={{ read: 1 }} />);
+    fillIn('Ada', '1990-05-01');
+    submit();
+    await screen.findByRole('button', { name: 'Saving...' });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByRole('button', { name: 'Saving...' })).toBeTruthy();
+    rerender(<FirstRunDialog profileRead={{ read: 2 }} />);
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      "Couldn't save your details. Please try again.",
+    );
+    expect(screen.getByRole('button', { name: 'Continue' }).hasAttribute('disabled')).toBe(false);
+    expect(nameField().value).toBe('Ada');
+  });
+
   it('stops before sending without a session', async () => {
     hosted.restore();
     hosted = installFakeHostedAuth(null);

@@ -19,18 +19,37 @@ function failureText(error: unknown): string {
   return error instanceof Error && error.message !== '' ? error.message : UNREACHABLE_MESSAGE;
 }
 
+/** Shown when the service accepted the details but the profile read afterwards has no name. */
+export const NOT_KEPT_MESSAGE = "Couldn't save your details. Please try again.";
+
+export interface FirstRunDialogProps {
+  /**
+   * Changes with every answer of the profile read behind the dialog (the shell's data), so the
+   * dialog knows when the read after a save has come back without the name.
+   */
+  profileRead?: unknown;
+}
+
 /**
  * The details every new member gives before the first page: full name and
  * date of birth. It cannot be dismissed; once saved, the page's data is
  * loaded again, which finds the name and takes the dialog away.
  */
-export function FirstRunDialog() {
+export function FirstRunDialog({ profileRead }: FirstRunDialogProps = {}) {
   const headingId = useId();
   const [fullName, setFullName] = useState('');
   const [dateOfBirth, setDateOfBirth] = useState('');
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const [signingOut, setSigningOut] = useState(false);
+  // The profile read the dialog waited on after the service accepted the details. A newer read
+  // that still shows it means the details were not kept: the dialog can be used again.
+  const [savedOver, setSavedOver] = useState<{ read: unknown } | null>(null);
+  if (savedOver && savedOver.read !== profileRead) {
+    setSavedOver(null);
+    setBusy(false);
+    setFailure(NOT_KEPT_MESSAGE);
+  }
 
   const save = async () => {
     const problem = detailsProblem(fullName, dateOfBirth, LATEST_BIRTH_DATE);
@@ -48,6 +67,7 @@ export function FirstRunDialog() {
       if (result.ok) {
         // Stays busy: the shell reads the profile again and removes the dialog,
         // and the details must not be sent twice meanwhile.
+        setSavedOver({ read: profileRead });
         router.refresh();
         return;
       }

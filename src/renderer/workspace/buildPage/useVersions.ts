@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { readRunList } from '../../core/data';
 import type { Run } from '../../core/model/run';
-import { droppedWhenUnwatched } from '../../core/query';
+import { pageRead } from '../../core/query';
 import { newestFirst } from './versions';
 
 /**
@@ -13,7 +13,7 @@ import { newestFirst } from './versions';
 export function useVersions(appId: string, loadKey: string, loaded: readonly Run[]) {
   const { data, refetch } = useQuery({
     queryKey: ['versions', appId, loadKey],
-    queryFn: droppedWhenUnwatched(() => readRunList(appId).then(newestFirst)),
+    queryFn: pageRead(() => readRunList(appId).then(newestFirst)),
     initialData: loaded,
   });
   return { versions: data, reload: () => void refetch() };

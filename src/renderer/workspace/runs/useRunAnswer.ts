@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { BackendResult } from '../../core/backend';
 import type { TeamMember } from '../../core/model/run';
-import { droppedWhenUnwatched } from '../../core/query';
+import { pageRead } from '../../core/query';
 
 /** What the run watchers read of the run a view shows. */
 export interface WatchedRun {
@@ -39,7 +39,7 @@ export function useRunAnswer<T>(
 ): RunAnswer<T> | null {
   const query = useQuery({
     queryKey: ['run', what, key],
-    queryFn: droppedWhenUnwatched(async (): Promise<RunAnswer<T>> => {
+    queryFn: pageRead(async (): Promise<RunAnswer<T>> => {
       if (key === null || runId === null) throw new Error('Nothing to fetch.');
       const result = await request(runId);
       if (!result.ok) throw new Error(result.message);

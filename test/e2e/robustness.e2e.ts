@@ -1,0 +1,418 @@
+/**
+ * The service on a bad day: every endpoint today's screens call answers, in turn, each fault a
+ * flaky network or a bad deploy gives, for as long as it lasts; then it heals. For every pair
+ * the page must throw nothing, leave no loading mark or busy label for good, keep the member
+ * signed in (and session.bin on disk), and be whole again after the next retry, reload or poll.
+ *
+ * The page's clock is Playwright's, so the read and call limits pass in a jump instead of real
+ * seconds. A new screen joins the table with one `row`.
+ */
+import fs from 'node:fs';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { READ_LIMIT_MS } from '../../src/renderer/core/query/pageQueries';
+import type { FaultRequest } from '../../standin/control';
+import { DEMO_MEMBER, FIXTURE_ANNOUNCEMENT, FIXTURE_APPS } from '../../standin/fixtures/fixture';
+import { hostedClient, memoryStorage } from '../../standin/testing/hostedClient';
+import { closeBrowser, DEMO, openProgram } from './harness/program';
+import type { Program } from './harness/program';
+
+afterAll(closeBrowser);
+
+/** The backend client's limit on a call (`BACKEND_LIMIT_MS`; its module needs the page's build). */
+const BACKEND_LIMIT_MS = 60_000;
+
+/** What a faulty endpoint answers, for as long as the fault lasts. */
+type Fault = Pick<FaultRequest, 'kind' | 'status' | 'json' | 'text' | 'contentType'>;
+
+/** Every field the screens read, each of a type it does not have. */
+const WRONG_TYPES = {
+  id: 7,
+  name: { first: 'x' },
+  full_name: 12,
+  avatar_path: [],
+  message: ['x'],
+  status: 9,
+  version: 'two',
+  updated_at: true,
+  created_at: 5,
+  objective: null,
+  app_id: {},
+  user_id: [],
+  role: 3,
+  url: 4,
+  host: false,
+  apps: 'none',
+  files: 'none',
+  steps: { label: 1 },
+  room: 5,
+  quality: 'high',
+  text: 1,
+};
+
+/** JSON lists inside lists, `depth` deep, as text (too deep for this side's JSON writer). */
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+const FAULTS: readonly [name: string, fault: (endpoint: Endpoint) => Fault][] = [
+  ['malformed JSON', () => ({ kind: 'malformed' })],
+  ['null', () => ({ kind: 'shape', json: null })],
+  ['[]', () => ({ kind: 'shape', json: [] })],
+  ['a number', () => ({ kind: 'shape', json: 42 })],
+  [
+    'wrong field types',
+    (e) => ({ kind: 'shape', json: e.table ? [WRONG_TYPES, WRONG_TYPES] : WRONG_TYPES }),
+  ],
+  ['a 1 MB string', () => ({ kind: 'shape', json: 'x'.repeat(1_000_000) })],
+  [
+    '10,000-level nesting',
+    () => ({ kind: 'status', status: 200, text: nested(10_000), contentType: 'application/json' }),
+  ],
+  [
+    'a 500 with an HTML body',
+    () => ({ kind: 'status', status: 500, text: '<html><body>Bad gateway</body></html>' }),
+  ],
+  ['401', () => ({ kind: 'status', status: 401, json: { message: 'Unauthorized' } })],
+  ['403', () => ({ kind: 'status', status: 403, json: { message: 'Forbidden' } })],
+  ['an empty body', () => ({ kind: 'status', status: 200, text: '' })],
+  ['no answer', () => ({ kind: 'hang' })],
+  ['a reset connection', () => ({ kind: 'reset' })],
+];
+
+interface Endpoint {
+  name: string;
+  /** A table's reads, or a backend path (exact). */
+  table?: string;
+  path?: string;
+  method?: string;
+  /** Where the member is when the endpoint turns faulty. */
+  screen: string;
+  /**
+   * Calls the endpoint once the screen is `ready` and the fault in place. Without it the
+   * endpoint is faulty before the screen first loads.
+   */
+  call?: (p: Program) => Promise<void>;
+  /** What shows before `call`; `whole` unless given. */
+  ready?: (page: Page) => Promise<void>;
+  /** What the screen shows when it is whole. */
+  whole: (page: Page) => Promise<void>;
+  /** After the fault is gone: the retry, reload or poll that must make the screen whole. */
+  heal?: (p: Program) => Promise<void>;
+  /** Faulty from before the sign-in (for calls made once, as the layout first shows). */
+  fromStart?: boolean;
+  /** A member whose profile has no name yet. */
+  unnamed?: boolean;
+  /** A write: the backend call limit applies, not the read limit. */
+  write?: boolean;
+}
+
+const RUNNING_STEP = `/vondra/founding/runs/${FIXTURE_APPS.running.runs[2]}/step`;
+const LIVE_RUN = FIXTURE_APPS.live.runs[1];
+
+const main = (page: Page) => page.getByRole('main');
+const shows = (page: Page, text: string | RegExp) =>
+  main(page).getByText(text).first().waitFor({ timeout: 15_000 });
+const card = (page: Page, name: string) =>
+  main(page)
+    .getByRole('link', { name: new RegExp(name) })
+    .first()
+    .waitFor({ timeout: 10_000 });
+
+const onHome = async (page: Page) => {
+  await shows(page, `Hi ${DEMO_MEMBER.fullName.split(' ')[0]}`);
+  await card(page, FIXTURE_APPS.running.name);
+};
+const onAllApps = async (page: Page) => {
+  await main(page).getByRole('heading', { name: 'All apps' }).waitFor({ timeout: 10_000 });
+  await card(page, FIXTURE_APPS.live.name);
+};
+const onLiveApp = async (page: Page) => {
+  await main(page).getByRole('heading', { name: FIXTURE_APPS.live.name }).waitFor({
+    timeout: 10_000,
+  });
+  await page
+    .frameLocator('iframe[title="App preview"]')
+    .getByText('Script ran')
+    .waitFor({ timeout: 10_000 });
+};
+
+/** The page's clock moves on by `ms`, the timers due meanwhile firing once. */
+const jump = (p: Program, ms: number) => p.page.clock.fastForward(ms);
+
+/** Waits (real time) until the endpoint has been answered with a success after the heal. */
+async function answeredAgain(p: Program, endpoint: Endpoint, poll: number): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    const log = await p.control.log();
+    if (
+      log.some((e) => e.path === endpoint.path && (e.status ?? 0) < 300 && e.status !== undefined)
+    )
+      return;
+    await jump(p, poll);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${endpoint.path} was not asked again after it healed`);
+}
+
+const row = (endpoint: Endpoint) => endpoint;
+
+/** The table: one row per endpoint today's screens call (sign-in and session calls aside). */
+const ENDPOINTS: readonly Endpoint[] = [
+  row({ name: 'users on Home', table: 'users', screen: '/build', whole: onHome }),
+  row({
+    name: 'announcements on Home',
+    table: 'announcements',
+    screen: '/build',
+    whole: (page) => page.getByText(FIXTURE_ANNOUNCEMENT.message).waitFor({ timeout: 10_000 }),
+  }),
+  row({ name: 'build_apps on Home', table: 'build_apps', screen: '/build', whole: onHome }),
+  row({ name: 'build_apps on All apps', table: 'build_apps', screen: '/apps', whole: onAllApps }),
+  row({
+    name: 'build_apps on the build page',
+    table: 'build_apps',
+    screen: `/build/${FIXTURE_APPS.live.id}`,
+    whole: onLiveApp,
+  }),
+  row({
+    name: 'app_members on a shared app',
+    table: 'app_members',
+    screen: `/build/${FIXTURE_APPS.shared.id}`,
+    whole: (page) =>
+      main(page).getByRole('heading', { name: FIXTURE_APPS.shared.name }).waitFor({
+        timeout: 15_000,
+      }),
+  }),
+  row({ name: 'runs on Home', table: 'vondra_founding_runs', screen: '/build', whole: onHome }),
+  row({
+    name: 'runs on the build page',
+    table: 'vondra_founding_runs',
+    screen: `/build/${FIXTURE_APPS.live.id}`,
+    whole: onLiveApp,
+  }),
+  row({
+    name: 'tasks on the build page',
+    table: 'vondra_founding_tasks',
+    screen: `/build/${FIXTURE_APPS.running.id}`,
+    whole: (page) => shows(page, /Version 2/),
+  }),
+  row({ name: 'live_sites on All apps', table: 'live_sites', screen: '/apps', whole: onAllApps }),
+  row({
+    name: 'shared apps on Home',
+    path: '/vondra/founding/shared',
+    screen: '/build',
+    whole: (page) =>
+      main(page).getByRole('heading', { name: 'Shared with you' }).waitFor({ timeout: 10_000 }),
+  }),
+  row({
+    name: 'run detail on the build page',
+    path: `/vondra/founding/runs/${LIVE_RUN}`,
+    screen: `/build/${FIXTURE_APPS.live.id}`,
+    whole: onLiveApp,
+  }),
+  row({
+    name: 'run files on the build page',
+    path: `/vondra/founding/runs/${LIVE_RUN}/files`,
+    screen: `/build/${FIXTURE_APPS.live.id}`,
+    whole: onLiveApp,
+  }),
+  row({
+    name: 'run step driven from Home',
+    path: RUNNING_STEP,
+    method: 'POST',
+    screen: '/build',
+    write: true,
+    call: (p) => jump(p, 3_000),
+    whole: onHome,
+    heal: async (p) => {
+      await p.control.clearLog();
+      await answeredAgain(p, { name: '', path: RUNNING_STEP, screen: '', whole: onHome }, 3_000);
+    },
+  }),
+  row({
+    name: 'health',
+    path: '/health',
+    screen: '/build',
+    call: (p) => jump(p, 30_000),
+    whole: async (page) => {
+      await onHome(page);
+      await page.getByRole('alert').filter({ hasText: "Can't reach KORVA" }).waitFor({
+        state: 'detached',
+        timeout: 10_000,
+      });
+    },
+    heal: (p) => jump(p, 30_000),
+  }),
+  row({
+    name: 'feedback send',
+    path: '/feedback',
+    method: 'POST',
+    screen: '/build',
+    write: true,
+    ready: onHome,
+    call: async (p) => {
+      await p.page.getByRole('button', { name: 'Send feedback' }).first().click();
+      await p.page.getByRole('dialog').getByRole('button', { name: 'Send feedback' }).click();
+    },
+    whole: (page) => page.getByRole('dialog').getByText('Thanks — we got it.').waitFor(),
+    heal: (p) => p.page.getByRole('dialog').getByRole('button', { name: 'Send feedback' }).click(),
+  }),
+  row({
+    name: 'first-run save',
+    path: '/account/profile',
+    method: 'POST',
+    screen: '/build',
+    write: true,
+    unnamed: true,
+    ready: (page) => page.getByRole('dialog', { name: 'Welcome to KORVA' }).waitFor(),
+    call: async (p) => {
+      const dialog = p.page.getByRole('dialog', { name: 'Welcome to KORVA' });
+      await dialog.getByLabel('Full name').fill('Demo Member');
+      await dialog.getByLabel('Date of birth').fill('1990-04-12');
+      await dialog.getByRole('button', { name: 'Continue' }).click();
+    },
+    whole: (page) =>
+      page.getByRole('dialog', { name: 'Welcome to KORVA' }).waitFor({ state: 'detached' }),
+    heal: (p) =>
+      p.page
+        .getByRole('dialog', { name: 'Welcome to KORVA' })
+        .getByRole('button', { name: 'Continue' })
+        .click(),
+  }),
+  row({
+    name: 'time zone send',
+    path: '/account/timezone',
+    method: 'PATCH',
+    screen: '/build',
+    write: true,
+    fromStart: true,
+    call: async () => {},
+    whole: onHome,
+  }),
+];
+
+/** Marks of work under way that must not stay for good. */
+const BUSY = /Loading KORVA|Sending\.\.\.|Saving\.\.\./;
+
+/** True once no text matching `busy` shows, within `ms` of real time. */
+async function gone(page: Page, busy: RegExp, ms: number): Promise<boolean> {
+  try {
+    await page
+      .getByText(busy)
+      .or(page.locator('[aria-busy="true"]'))
+      .first()
+      .waitFor({ state: 'detached', timeout: ms });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+interface Outcome {
+  uncaught: string[];
+  endlessLoading: boolean;
+  sessionLost: boolean;
+  notWhole: string | null;
+}
+
+/**
+ * The demo member signed in as after an earlier run of the program: the hosted client's own
+ * session record in the shell's store, so each window opens on its screen at once.
+ */
+async function storeSession(p: Program): Promise<void> {
+  const storage = memoryStorage();
+  const { error } = await hostedClient(p.standin.url, storage).auth.signInWithPassword(DEMO);
+  const record = [...storage.items.values()][0];
+  if (error || record === undefined)
+    throw new Error(`the demo member could not sign in: ${error?.message}`);
+  p.shell.store.set('sb-korvadev-auth-token', record);
+}
+
+async function runCase(endpoint: Endpoint, fault: Fault): Promise<Outcome> {
+  const p = await openProgram();
+  const uncaught: string[] = [];
+  p.page.on('pageerror', (error) => uncaught.push(error.message.slice(0, 200)));
+  const rule: FaultRequest = {
+    ...(endpoint.table ? { table: endpoint.table } : { path: endpoint.path }),
+    ...(endpoint.method ? { method: endpoint.method } : {}),
+    ...fault,
+    times: 10_000,
+  };
+  try {
+    if (endpoint.unnamed) {
+      await p.control.seed({ users: [{ email: DEMO_MEMBER.email, fullName: null }] });
+    }
+    await storeSession(p);
+    const faultFirst = !endpoint.call || endpoint.fromStart === true;
+    if (faultFirst) await p.control.fault(rule);
+    await p.page.clock.install();
+    await p.open(endpoint.screen);
+    // A read still under way when the clock jumps would count as late: the screen first shows.
+    if (endpoint.call) await (endpoint.ready ?? endpoint.whole)(p.page);
+    if (!faultFirst) await p.control.fault(rule);
+    await endpoint.call?.(p);
+    // The limit passes for whatever waits on the faulty endpoint; calls the screen makes a
+    // little later (its data after the sign-in check) get their own jump.
+    let endlessLoading = true;
+    for (let i = 0; i < 4 && endlessLoading; i++) {
+      await jump(p, (endpoint.write ? BACKEND_LIMIT_MS : READ_LIMIT_MS) + 1_000);
+      endlessLoading = !(await gone(p.page, BUSY, 1_500));
+    }
+    const sessionLost =
+      !fs.existsSync(p.shell.sessionFile) ||
+      (await p.page.getByRole('button', { name: 'Sign out' }).count()) === 0;
+
+    await p.control.clearFaults();
+    let notWhole: string | null = null;
+    try {
+      if (endpoint.heal) await endpoint.heal(p);
+      else {
+        // "Try again" where the page offers it and nothing covers it (a users read answering
+        // no row brings the first-run dialog, as for a member without a profile); else a reload.
+        const retry = p.page.getByRole('button', { name: 'Try again' });
+        const covered = (await p.page.getByRole('dialog').count()) > 0;
+        await (!covered && (await retry.count()) > 0
+          ? retry.click()
+          : p.page.goto(p.url(endpoint.screen)));
+      }
+      await endpoint.whole(p.page);
+    } catch (error) {
+      notWhole = error instanceof Error ? error.message.split('\n')[0]! : String(error);
+    }
+    return { uncaught, endlessLoading, sessionLost, notWhole };
+  } finally {
+    await p.close();
+  }
+}
+
+/** At most this many windows at once. */
+const WINDOWS = 10;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function inWindow<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= WINDOWS) await new Promise<void>((resolve) => waiting.push(resolve));
+  running++;
+  try {
+    return await work();
+  } finally {
+    running--;
+    waiting.shift()?.();
+  }
+}
+
+describe.concurrent('every endpoint survives every fault', () => {
+  it.each(ENDPOINTS.map((endpoint) => [endpoint.name, endpoint] as const))(
+    '%s',
+    async (_name, endpoint) => {
+      const outcomes = await Promise.all(
+        FAULTS.map(async ([faultName, fault]) => {
+          const outcome = await inWindow(() => runCase(endpoint, fault(endpoint)));
+          return { fault: faultName, ...outcome };
+        }),
+      );
+      const failed = outcomes.filter(
+        (o) => o.uncaught.length > 0 || o.endlessLoading || o.sessionLost || o.notWhole,
+      );
+      expect(failed).toEqual([]);
+    },
+    300_000,
+  );
+});
