@@ -68,7 +68,8 @@ describe('scrollToShow', () => {
     [9, 0, 0],
     [10, 0, 28],
     [3, 280, 84],
-    [20, 280, 280],
+    [19, 280, 280],
+    [20, 280, 308],
   ])('row %i from %ipx → %ipx', (index, top, expected) => {
     expect(scrollToShow(index, 28, top, 280)).toBe(expected);
   });
