@@ -63,7 +63,11 @@ export function FileList({ paths, shown, onPick }: FileListProps) {
     const element = scroller.current;
     if (element) {
       const top = scrollToShow(index, FILE_ROW_HEIGHT, element.scrollTop, view.height);
-      if (top !== element.scrollTop) element.scrollTop = top;
+      if (top !== element.scrollTop) {
+        element.scrollTop = top;
+        // Drawn at once, not only when the scroll event arrives.
+        setView((current) => ({ ...current, top }));
+      }
     }
     onPick(index);
   };
