@@ -45,7 +45,7 @@ describe('the browser test', () => {
     [
       'a stored pass',
       live.runs[1],
-      { ok: true, phoneFits: true, loadMs: 1234, checks: expect.any(Array) },
+      { ok: true, phoneFits: true, loadMs: 1234, checks: expect.any(Array) as unknown },
     ],
     ['one that does not fit phones', twoVersions.runs[1], { ok: true, phoneFits: false }],
     [
@@ -79,7 +79,11 @@ describe('the browser test', () => {
   it('a version built to the end passes with one check per page', async () => {
     await standin.control.advance(running.runs[2], 3);
     const res = await demo.call('GET', runPath(running.runs[2], '/test'));
-    expect(res.body.test).toMatchObject({ ok: true, phoneFits: true, checks: expect.any(Array) });
+    expect(res.body.test).toMatchObject({
+      ok: true,
+      phoneFits: true,
+      checks: expect.any(Array) as unknown,
+    });
     expect((res.body.test as { checks: unknown[] }).checks).toHaveLength(2);
   });
 

@@ -81,10 +81,10 @@ export function FileList({ paths, shown, onPick }: FileListProps) {
   };
 
   const { start, end } = listWindow(paths.length, FILE_ROW_HEIGHT, view.top, view.height, OVERSCAN);
-  const rows = [];
-  for (let index = start; index < end; index += 1) {
+  const rows = Array.from({ length: end - start }, (_, at) => {
+    const index = start + at;
     const selected = index === shown;
-    rows.push(
+    return (
       <li
         key={index}
         id={`${id}-${index}`}
@@ -96,9 +96,9 @@ export function FileList({ paths, shown, onPick }: FileListProps) {
         onClick={() => pick(index)}
       >
         {paths[index]}
-      </li>,
+      </li>
     );
-  }
+  });
 
   return (
     <div
