@@ -9,6 +9,7 @@ import { firstScreenFigures } from './firstScreen';
 import { benchFolder, makeVersion, VERSION_PAGES } from './inputs';
 import { listingFigures } from './listing';
 import { table } from './measure';
+import { versionSwitchFigures } from './versionSwitch';
 import { objectiveFigures } from './objective';
 import type { Figure } from './measure';
 import { previewFigures } from './previewDocuments';
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
     await step('code-folder listing', () => listingFigures(tree));
     await step('ZIP', () => zipFigures(version, folder));
     await step('preview documents', () => previewFigures(version, VERSION_PAGES));
+    await step('version switch', () => versionSwitchFigures(version));
     await step('first screen', () => firstScreenFigures(folder));
     await step('objective', objectiveFigures);
   } finally {

@@ -5,6 +5,7 @@
  */
 import { json } from '../answers';
 import { ACCOUNT_ROUTES } from './accountRoutes';
+import { BROWSER_TEST_ROUTES } from './browserTestRoute';
 import { feedbackHandler } from './feedbackRoute';
 import { FOUNDING_ROUTES } from './founding/routes';
 import { RUN_ROUTES } from './runRoutes';
@@ -17,6 +18,7 @@ export const BACKEND_ROUTES: readonly Route[] = [
   { method: 'GET', pattern: '/health', handler: () => json(200, { ok: true }) },
   ...FOUNDING_ROUTES,
   ...RUN_ROUTES,
+  ...BROWSER_TEST_ROUTES,
   { method: 'GET', pattern: '/vondra/founding/shared', handler: sharedAppsHandler },
   ...TEMPLATE_ROUTES,
   ...ACCOUNT_ROUTES,

@@ -1,9 +1,11 @@
 /**
  * The details of a run that the run endpoint answers besides its status:
  * the quality score of a done run (from its plan), the check room (what
- * the checker sent back and what was fixed, growing as the parts get done),
- * and one step per part with its label and state.
+ * the checker sent back and what was fixed: the one stored in the plan of a
+ * finished run, else one growing as the parts get done), and one step per
+ * part with its label and state.
  */
+import { isActive } from './runProgress';
 import { workTasks, tasksOfRun } from './runTasks';
 import type { Row, StandinState } from '../state';
 
@@ -47,11 +49,17 @@ const FIXES: RoomEntry[] = [
 const APPROVED: RoomEntry = { kind: 'approved', text: 'Every page works on phones and computers.' };
 
 function qualityOf(run: Row): unknown {
-  if (run.status !== 'done' || typeof run.plan !== 'object' || run.plan === null) return null;
-  return (run.plan as Row).quality ?? null;
+  if (run.status !== 'done') return null;
+  return planOf(run)?.quality ?? null;
+}
+
+function planOf(run: Row): Row | null {
+  return typeof run.plan === 'object' && run.plan !== null ? (run.plan as Row) : null;
 }
 
 function roomOf(run: Row, work: Row[]): RoomEntry[] {
+  const stored = planOf(run)?.room;
+  if (Array.isArray(stored) && !isActive(run)) return stored as RoomEntry[];
   const done = work.filter((t) => t.status === 'done').length;
   const room: RoomEntry[] = [];
   if (work.length > 0 && done * 2 >= work.length) room.push(...CHANGES);

@@ -2,3 +2,5 @@ export * from './runs';
 export * from './preview';
 export * from './download';
 export * from './cards';
+export * from './code';
+export * from './checks';

@@ -33,5 +33,7 @@ export {
   parseRunFiles,
   parseStepStatus,
 } from './parseRun';
+// The browser test's schema is imported from its own module by the views that read it.
+export type { BrowserTest } from './browserTest';
 export type { DatabaseConnection, DatabaseKind } from './database';
 export { DatabaseConnectionSchema, databaseSummary } from './database';

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { isActiveStatus } from '../../core/model/runStatus';
+import { Spinner } from '../../core/ui';
+import type { PanelViewProps } from '../buildPage/panelViews';
+import { CodeText } from './CodeText';
+import { FileList } from './FileList';
+import { codeList, shownFile } from './codeList';
+import './CodeView.css';
+
+/**
+ * The code view of the selected version: the list of its files and the text of the one shown
+ * (the one the member picked, else the first). Read-only; the picked file is the view's only
+ * state.
+ */
+export function CodeView({ run, files }: PanelViewProps) {
+  const [picked, setPicked] = useState<string | null>(null);
+
+  if (run === null) {
+    return <p className="korva-code-note">Your app will appear here as the team builds it.</p>;
+  }
+  if (files.length === 0) {
+    return isActiveStatus(run.status) ? (
+      <p className="korva-code-note" role="status">
+        <Spinner /> KORVA is building the first files…
+      </p>
+    ) : (
+      <p className="korva-code-note">No files yet.</p>
+    );
+  }
+
+  const { paths } = codeList(files);
+  const file = shownFile(files, picked);
+  const shown = file ? paths.indexOf(file.path) : 0;
+  return (
+    <div className="korva-code">
+      <FileList paths={paths} shown={shown} onPick={(index) => setPicked(paths[index] ?? null)} />
+      {file && <CodeText file={file} />}
+    </div>
+  );
+}
