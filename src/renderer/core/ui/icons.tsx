@@ -24,6 +24,7 @@ import {
   PhoneOff,
   Plus,
   Sun,
+  Trash2,
   TriangleAlert,
   X,
 } from 'lucide-react';
@@ -127,3 +128,5 @@ export const SparklesIcon = icon(Sparkles);
 export const SendIcon = icon(ArrowUp);
 /** The builder persona's mark beside its messages. */
 export const BuilderIcon = icon(Bot);
+/** Deleting something for good. */
+export const DeleteIcon = icon(Trash2);
