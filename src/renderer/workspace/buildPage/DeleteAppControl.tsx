@@ -48,7 +48,12 @@ export function DeleteAppControl({ appId, live }: DeleteAppControlProps) {
         <DeleteIcon />
       </IconButton>
       {open && (
-        <div id={panelId} className="korva-delete-app-panel" role="group" aria-label="Delete this app">
+        <div
+          id={panelId}
+          className="korva-delete-app-panel"
+          role="group"
+          aria-label="Delete this app"
+        >
           <p className="korva-delete-app-question">
             {live
               ? 'Delete this app and take its site down? Every version goes.'

@@ -77,16 +77,36 @@ describe('versionButtonText', () => {
   const run = (fields: Partial<Run>) => runOf('r', 2, { objective: 'Add a map', ...fields });
 
   it.each([
-    ['a running version', run({ status: 'running' }), 'Version 2: Add a map · Building and checking'],
-    ['a version without a title', run({ objective: '', status: 'failed' }), 'Version 2 · Didn’t finish'],
-    ['a version without a number', run({ version: null, status: 'cancelled' }), 'Version 1: Add a map · Stopped'],
-    ['a done version with a summary', run({ summary: 'Built it.' }), 'Version 2: Add a map · Ready · Built it.'],
+    [
+      'a running version',
+      run({ status: 'running' }),
+      'Version 2: Add a map · Building and checking',
+    ],
+    [
+      'a version without a title',
+      run({ objective: '', status: 'failed' }),
+      'Version 2 · Didn’t finish',
+    ],
+    [
+      'a version without a number',
+      run({ version: null, status: 'cancelled' }),
+      'Version 1: Add a map · Stopped',
+    ],
+    [
+      'a done version with a summary',
+      run({ summary: 'Built it.' }),
+      'Version 2: Add a map · Ready · Built it.',
+    ],
     [
       'a done version with a long summary',
       run({ summary: 's'.repeat(61) }),
       `Version 2: Add a map · Ready · ${'s'.repeat(60)}…`,
     ],
-    ['a failed version with a summary', run({ status: 'failed', summary: 'Broke.' }), 'Version 2: Add a map · Didn’t finish'],
+    [
+      'a failed version with a summary',
+      run({ status: 'failed', summary: 'Broke.' }),
+      'Version 2: Add a map · Didn’t finish',
+    ],
   ])('names %s', (_, version, text) => {
     expect(versionButtonText(version)).toBe(text);
   });
