@@ -76,7 +76,7 @@ const SIGNED_IN_SCREENS: {
     name: "a done app's build page",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('button', { name: 'Download code' }).first().waitFor();
+      await program.page.getByRole('button', { name: 'Download' }).first().waitFor();
     },
   },
   {
@@ -84,6 +84,31 @@ const SIGNED_IN_SCREENS: {
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.running.id}`));
       await program.page.getByText('Building and checking').first().waitFor();
+    },
+  },
+  {
+    name: 'a build page with the versions menu open',
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.twoVersions.id}`));
+      await program.page.getByRole('button', { name: 'Versions' }).click();
+      await program.page.getByRole('list', { name: 'All versions' }).waitFor();
+    },
+  },
+  {
+    name: "a build page's app pane on a narrow window",
+    show: async (program) => {
+      await program.page.setViewportSize({ width: 800, height: 800 });
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
+      await program.page.getByRole('button', { name: 'Preview' }).click();
+      await program.page.getByRole('button', { name: 'Back to the conversation' }).waitFor();
+      await program.page.locator('iframe[title="App preview"]').waitFor();
+    },
+  },
+  {
+    name: "a shared app's build page, opened by an editor",
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.shared.id}`));
+      await program.page.getByText('Editor', { exact: true }).waitFor();
     },
   },
   {
