@@ -83,7 +83,7 @@ const SIGNED_IN_SCREENS: {
     name: "a building app's build page",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.running.id}`));
-      await program.page.getByText('Building and checking').first().waitFor();
+      await program.page.getByRole('progressbar', { name: 'Build progress' }).first().waitFor();
     },
   },
   {

@@ -162,7 +162,7 @@ describe('BuildPage versions', () => {
   it('says so when there is no version', async () => {
     await show([]);
     expect(screen.getByText('No versions yet.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Versions' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Versions/ })).toBeNull();
     expect(
       within(preview()).getByText('Your app will appear here as the team builds it.'),
     ).toBeTruthy();
@@ -186,8 +186,9 @@ describe('BuildPage versions', () => {
 
   it('picks a version from the versions menu, which closes on a press outside', async () => {
     await show([run('r3', 3), run('r2', null, { status: 'failed' }), run('r1', null)]);
-    const toggle = screen.getByRole('button', { name: 'Versions' });
+    const toggle = screen.getByRole('button', { name: /^Versions/ });
     expect(toggle.textContent).toBe('v3');
+    expect(toggle.getAttribute('aria-label')).toBe('Versions v3');
     fireEvent.click(toggle);
     const rows = within(screen.getByRole('list', { name: 'All versions' })).getAllByRole('button');
     expect(rows.map((row) => row.textContent)).toEqual([

@@ -52,7 +52,8 @@ export function VersionsMenu({ versions, selected, onSelect }: VersionsMenuProps
         ref={toggle}
         type="button"
         className="korva-versions-toggle"
-        aria-label="Versions"
+        // The name holds the shown number too, as the button shows it.
+        aria-label={shownNumber === null ? 'Versions' : `Versions v${shownNumber}`}
         title="Versions"
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
