@@ -37,7 +37,7 @@ describe("an app's build page", () => {
     p = await demoOnHome();
     await p.page.goto(p.url(`/build/${FIXTURE_APPS.live.id}`));
     const download = p.page.waitForEvent('download');
-    await p.page.getByRole('button', { name: 'Download code' }).first().click();
+    await p.page.getByRole('button', { name: 'Download' }).first().click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('Corner Bakery.zip');
     const saved = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'korva-zip-')), 'code.zip');

@@ -76,14 +76,59 @@ const SIGNED_IN_SCREENS: {
     name: "a done app's build page",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('button', { name: 'Download code' }).first().waitFor();
+      await program.page.getByRole('button', { name: 'Download' }).first().waitFor();
+    },
+  },
+  {
+    name: "a done app's code view",
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
+      await program.page.getByRole('tab', { name: 'Code' }).click();
+      await program.page
+        .getByRole('listbox', { name: 'Files' })
+        .or(program.page.getByLabel('Files'))
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: "a done app's check report",
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
+      await program.page.getByRole('tab', { name: 'Check report' }).click();
+      await program.page.locator('.korva-report-status').first().waitFor();
     },
   },
   {
     name: "a building app's build page",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.running.id}`));
-      await program.page.getByText('Building and checking').first().waitFor();
+      await program.page.getByRole('progressbar', { name: 'Build progress' }).first().waitFor();
+    },
+  },
+  {
+    name: 'a build page with the versions menu open',
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.twoVersions.id}`));
+      await program.page.getByRole('button', { name: 'Versions' }).click();
+      await program.page.getByRole('list', { name: 'All versions' }).waitFor();
+    },
+  },
+  {
+    name: "a build page's app pane on a narrow window",
+    show: async (program) => {
+      await program.page.setViewportSize({ width: 800, height: 800 });
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
+      await program.page.getByRole('button', { name: 'Preview' }).click();
+      await program.page.getByRole('button', { name: 'Back to the conversation' }).waitFor();
+      await program.page.locator('iframe[title="App preview"]').waitFor();
+    },
+  },
+  {
+    name: "a shared app's build page, opened by an editor",
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.shared.id}`));
+      await program.page.getByText('Editor', { exact: true }).waitFor();
     },
   },
   {

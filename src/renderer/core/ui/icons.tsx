@@ -21,6 +21,7 @@ import {
   Plus,
   Smartphone,
   Sparkles,
+  Trash2,
   X,
 } from 'lucide-react';
 import { icon } from './basicIcons';
@@ -72,3 +73,5 @@ export const SparklesIcon = icon(Sparkles);
 export const SendIcon = icon(ArrowUp);
 /** The builder persona's mark beside its messages. */
 export const BuilderIcon = icon(Bot);
+/** Deleting something for good. */
+export const DeleteIcon = icon(Trash2);

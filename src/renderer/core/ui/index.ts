@@ -35,6 +35,7 @@ export {
   AttachIcon,
   BuilderIcon,
   CheckIcon,
+  DeleteIcon,
   FileIcon,
   PhoneIcon,
   SendIcon,

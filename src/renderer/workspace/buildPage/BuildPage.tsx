@@ -1,16 +1,25 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { api } from '../../core/backend';
 import type { BuildPageData } from '../../core/data';
 import type { SignedInUser } from '../../core/hosted';
-import { AppLink } from '../../core/router';
-import { ArrowLeftIcon } from '../../core/ui';
-import { AppIcon } from '../cards/AppIcon';
+import { isActiveStatus } from '../../core/model/runStatus';
 import { useDriveRuns } from '../runs/useDriveRuns';
-import { PreviewArea } from './PreviewArea';
-import { VersionList } from './VersionList';
+import { useRunFiles } from '../runs/useRunFiles';
+import { BrowserTestBadge } from '../checks/BrowserTestBadge';
+import { AppPanel } from './AppPanel';
+import { BuildHeader } from './BuildHeader';
+import { VersionConversation } from './VersionConversation';
+import { createChangeRequests } from './composerContext';
+import type { ComposerContext, ComposerSlot } from './composerContext';
+import { publishDot, versionBadge } from './panelBadges';
+import type { PanelViewProps } from './panelViews';
+import type { PublishSlot } from './publishSlot';
+import { useBuildPageState } from './useBuildPageState';
 import { useCodeDownload } from './useCodeDownload';
+import { useEndOfBuild } from './useEndOfBuild';
+import { useNarrowWindow } from './useNarrowWindow';
 import { useVersions } from './useVersions';
-import { shownVersion } from './versions';
+import { baseVersion, isBuilding, selectedVersion } from './versions';
 import './BuildPage.css';
 
 export interface BuildPageProps {
@@ -19,46 +28,127 @@ export interface BuildPageProps {
   data: BuildPageData;
   /** The key `data` was loaded under; the page's re-reads are kept under it. */
   loadKey: string;
+  /** The composer of the next change, under the conversation. */
+  composer?: ComposerSlot;
+  /** The preview-link and publish controls of the panel's top bar. */
+  publishControls?: PublishSlot;
 }
 
 /**
- * The workspace of one app: its versions, each one's code, and the preview of the shown
- * version. While a version builds the page drives it and reads the versions again after
- * every step.
+ * The workspace of one app: the conversation of its versions beside the app panel. The page
+ * keeps what its parts share (versions, the selected version, the panel's view), drives the
+ * app's active runs, reading the versions again after every step, and tells the member when a
+ * build ends.
  */
-export function BuildPage({ appId, data, loadKey }: BuildPageProps) {
+export function BuildPage({ appId, data, loadKey, composer, publishControls }: BuildPageProps) {
   const { versions, reload } = useVersions(appId, loadKey, data.versions);
-  const [pickedId, setPickedId] = useState<string | null>(null);
+  const state = useBuildPageState(versions, data.role);
+  const [liveUrl, setLiveUrl] = useState(data.liveUrl);
+  const [vercelUrl, setVercelUrl] = useState(data.vercelUrl);
+  const [requests] = useState(createChangeRequests);
+  const narrow = useNarrowWindow();
   const code = useCodeDownload(data.app.name);
   useDriveRuns(versions, reload, api.step);
-  const shown = shownVersion(versions, pickedId);
+
+  const app = { id: appId, name: data.app.name, role: data.role };
+  const selected = selectedVersion(versions, state.selectedId);
+  const building = versions.find((run) => isActiveStatus(run.status)) ?? null;
+  const watchedFiles = useRunFiles(selected, api.files);
+  const files = useMemo(() => [...watchedFiles], [watchedFiles]);
+  useEndOfBuild(isBuilding(versions), versions[0] ?? null, app.name);
+
+  const newVersion = (runId: string) => {
+    reload();
+    state.select(runId);
+  };
+  const viewProps: PanelViewProps = {
+    app,
+    run: selected,
+    versions,
+    files,
+    onChange: (request) => {
+      state.setPane('chat');
+      requests.send(request);
+    },
+    openTab: state.openView,
+  };
+  const composerContext: ComposerContext = {
+    app,
+    versions,
+    selected,
+    baseRun: baseVersion(versions, selected),
+    building,
+    select: state.select,
+    openTab: state.openView,
+    reload,
+  };
+  const showChat = !narrow || state.pane === 'chat';
+  const showApp = !narrow || state.pane === 'app';
 
   return (
     <div className="korva-build">
-      <header className="korva-build-header">
-        <AppLink
-          href="/build"
-          className="korva-build-home"
-          aria-label="Back to home"
-          title="Back to home"
-        >
-          <ArrowLeftIcon />
-        </AppLink>
-        <AppIcon app={data.app} size={30} />
-        <h1 className="korva-build-title">{data.app.name}</h1>
-      </header>
+      <BuildHeader
+        app={app}
+        role={data.role}
+        versions={versions}
+        selected={selected}
+        onSelect={state.select}
+        narrow={narrow}
+        pane={state.pane}
+        view={state.view}
+        showPane={state.setPane}
+        openView={state.openView}
+        publishDot={publishDot(liveUrl, selected, files)}
+        live={liveUrl !== null}
+      />
       <div className="korva-build-body">
-        <div className="korva-build-versions">
-          <VersionList
-            versions={versions}
-            shownId={shown?.id ?? null}
-            onShow={setPickedId}
-            downloadingId={code.busyRunId}
-            failure={code.failure}
-            onDownload={(runId) => void code.download(runId)}
-          />
-        </div>
-        <PreviewArea run={shown} />
+        {showChat && (
+          <section className="korva-build-chat" aria-label="Conversation">
+            <div className="korva-build-talk">
+              <VersionConversation
+                versions={versions}
+                selected={selected}
+                onSelect={state.select}
+              />
+              <BrowserTestBadge run={selected} />
+            </div>
+            {composer?.(composerContext, requests)}
+          </section>
+        )}
+        {showApp && (
+          <section className="korva-build-app" aria-label="Your app">
+            <AppPanel
+              view={state.view}
+              onView={state.openView}
+              viewProps={viewProps}
+              badge={versionBadge(selected, liveUrl)}
+              download={{
+                busy: code.busyRunId !== null,
+                failure: code.failure,
+                start: () => {
+                  if (selected) void code.download(selected.id);
+                },
+              }}
+              publishControls={
+                selected?.status === 'done' &&
+                publishControls?.({
+                  app,
+                  run: selected,
+                  liveUrl,
+                  vercelUrl,
+                  autoPublishRunId:
+                    state.autoPublishRunId === selected.id ? state.autoPublishRunId : null,
+                  setLiveUrl,
+                  setVercelUrl: (url) => {
+                    setVercelUrl(url);
+                    state.forgetAutoPublish();
+                  },
+                  newVersion,
+                })
+              }
+            />
+          </section>
+        )}
       </div>
     </div>
   );

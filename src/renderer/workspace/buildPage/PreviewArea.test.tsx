@@ -6,7 +6,13 @@ import type { BackendResult } from '../../core/backend';
 import type { Run, RunFile } from '../../core/model/run';
 import { withQueries } from '../../core/testing/withQueries';
 import { runOf } from '../runs/testing/runOf';
+import { useRunFiles } from '../runs/useRunFiles';
 import { PreviewArea } from './PreviewArea';
+
+/** The area as the page shows it: with the files the page's watcher gives. */
+function Shown({ run }: { run: Run }) {
+  return <PreviewArea run={run} files={useRunFiles(run, api.files)} />;
+}
 
 const PAGE: RunFile[] = [{ path: 'index.html', content: '<html><body>Hi</body></html>' }];
 const STYLES: RunFile[] = [{ path: 'style.css', content: 'body { margin: 0; }' }];
@@ -16,7 +22,7 @@ function serve(files: RunFile[]) {
 }
 
 async function show(fields: Partial<Run>) {
-  render(<PreviewArea run={runOf('r1', 1, { doneTasks: 2, totalTasks: 4, ...fields })} />, {
+  render(<Shown run={runOf('r1', 1, { doneTasks: 2, totalTasks: 4, ...fields })} />, {
     wrapper: withQueries(),
   });
   await act(async () => {

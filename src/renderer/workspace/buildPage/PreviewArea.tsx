@@ -1,10 +1,8 @@
 import { useMemo } from 'react';
-import { api } from '../../core/backend';
 import { PreviewFrame } from '../preview/PreviewFrame';
 import { previewDocument } from '../preview/previewDocument';
 import { isActiveStatus } from '../../core/model/runStatus';
-import type { Run } from '../../core/model/run';
-import { useRunFiles } from '../runs/useRunFiles';
+import type { Run, RunFile } from '../../core/model/run';
 import { BuildingView } from './BuildingView';
 import { ProgressStrip } from './ProgressStrip';
 import './PreviewArea.css';
@@ -13,9 +11,14 @@ function Note({ children }: { children: string }) {
   return <p className="korva-preview-note">{children}</p>;
 }
 
+export interface PreviewAreaProps {
+  run: Run | null;
+  /** The version's files as they have arrived so far. */
+  files: readonly RunFile[];
+}
+
 /** The shown version's preview, or what stands in its place. */
-export function PreviewArea({ run }: { run: Run | null }) {
-  const files = useRunFiles(run, api.files);
+export function PreviewArea({ run, files }: PreviewAreaProps) {
   const text = useMemo(() => previewDocument(files), [files]);
 
   let content;

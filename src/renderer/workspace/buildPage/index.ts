@@ -1,6 +1,5 @@
 export { PreviewArea } from './PreviewArea';
-export { VersionList } from './VersionList';
-export type { VersionListProps } from './VersionList';
+export type { PreviewAreaProps } from './PreviewArea';
 export { BuildingView } from './BuildingView';
 export { ProgressStrip } from './ProgressStrip';
 export { ProgressBar } from './ProgressBar';
@@ -10,6 +9,23 @@ export type { StepListProps } from './StepList';
 export { useCodeDownload } from './useCodeDownload';
 export type { DownloadFailure } from './useCodeDownload';
 export { useVersions } from './useVersions';
-export { newestFirst, shownVersion, versionNumber } from './versions';
+export {
+  baseVersion,
+  isBuilding,
+  menuNumber,
+  newestDoneVersion,
+  newestFirst,
+  selectedVersion,
+  versionNumber,
+} from './versions';
+export { shortTitle, shownRequest, versionButtonText } from './versionTexts';
+export type { AnswerPair, ShownRequest } from './versionTexts';
+export { PANEL_TABS, tabsFor } from './panelTabs';
+export type { PanelTabId } from './panelTabs';
+export { PANEL_VIEWS } from './panelViews';
+export type { PanelTab, PanelViewProps } from './panelViews';
+export { createChangeRequests } from './composerContext';
+export type { ChangeRequests, ComposerContext, ComposerSlot } from './composerContext';
+export type { PublishSlot, PublishSlotContext } from './publishSlot';
 export type { BuildPageProps } from './BuildPage';
 export { BuildPage } from './BuildPage';

@@ -1,17 +1,52 @@
+import type { ComponentType } from 'react';
 import type { Run, RunFile } from '../../core/model/run';
+import { CheckReportView } from '../checks/CheckReportView';
+import { CodeView } from '../code/CodeView';
+import { PreviewArea } from './PreviewArea';
+import { PANEL_TABS } from './panelTabs';
+import type { PanelTabId } from './panelTabs';
+import './panelViews.css';
 
-/** A view of the app panel, by its tab id. */
-export type PanelTab = string; // a tab id of the app panel
+export type PanelTab = string; // a tab id of the panel
 
-/** What every view of the app panel is given by the build page. */
+/** What every view of the app panel is given. */
 export interface PanelViewProps {
   app: { id: string; name: string; role: 'owner' | 'editor' | 'viewer' };
   /** The selected version. */
   run: Run | null;
   versions: Run[];
-  /** The selected version's files, partial while it builds. */
+  /** The selected version's files. */
   files: RunFile[];
   /** Asks for a change in words, as if the member had typed it. */
   onChange: (request: string) => void;
   openTab: (tab: PanelTab) => void;
 }
+
+function PreviewView({ run, files }: PanelViewProps) {
+  return <PreviewArea run={run} files={files} />;
+}
+
+/** A view whose tools are not in this release yet, said plainly. */
+function comingView(id: PanelTabId): ComponentType<PanelViewProps> {
+  const label = PANEL_TABS.find((tab) => tab.id === id)?.label ?? id;
+  function ComingView() {
+    return (
+      <section className="korva-panel-coming" aria-label={label}>
+        <p>{label} is coming in a later update of KORVA.</p>
+      </section>
+    );
+  }
+  ComingView.displayName = `ComingView(${id})`;
+  return ComingView;
+}
+
+/** The component of each view of the panel. */
+export const PANEL_VIEWS: Record<PanelTabId, ComponentType<PanelViewProps>> = {
+  preview: PreviewView,
+  dashboard: comingView('dashboard'),
+  code: CodeView,
+  report: CheckReportView,
+  comments: comingView('comments'),
+  database: comingView('database'),
+  publish: comingView('publish'),
+};

@@ -10,7 +10,7 @@ import { newestFirst } from './versions';
  * another is under way takes its place, so the latest reload's answer is the one shown; a
  * reload without an answer keeps what is shown.
  */
-export function useVersions(appId: string, loadKey: string, loaded: readonly Run[]) {
+export function useVersions(appId: string, loadKey: string, loaded: Run[]) {
   const { data, refetch } = useQuery({
     queryKey: ['versions', appId, loadKey],
     queryFn: pageRead(() => readRunList(appId).then(newestFirst)),
