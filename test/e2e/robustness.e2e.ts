@@ -126,7 +126,7 @@ const onAllApps = async (page: Page) => {
   await card(page, FIXTURE_APPS.live.name);
 };
 const onLiveApp = async (page: Page) => {
-  await main(page).getByRole('heading', { name: FIXTURE_APPS.live.name }).waitFor({
+  await main(page).getByRole('heading', { level: 1, name: FIXTURE_APPS.live.name }).waitFor({
     timeout: 10_000,
   });
   await page
@@ -176,7 +176,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     table: 'app_members',
     screen: `/build/${FIXTURE_APPS.shared.id}`,
     whole: (page) =>
-      main(page).getByRole('heading', { name: FIXTURE_APPS.shared.name }).waitFor({
+      main(page).getByRole('heading', { level: 1, name: FIXTURE_APPS.shared.name }).waitFor({
         timeout: 15_000,
       }),
   }),

@@ -32,6 +32,8 @@ export function HomeComposer({ composer, callButton }: HomeComposerProps) {
   const { text, setText, field, focus } = composer;
 
   useEffect(() => {
+    // A dialog over the page (the first-run details) keeps the focus it holds.
+    if (document.activeElement?.closest('[role="dialog"]')) return;
     field.current?.focus();
   }, [field]);
 
