@@ -5,6 +5,7 @@ import type { DesktopSettings } from '../../core/boot/desktopSettings';
 import type { SignedInUser } from '../../core/hosted/hostedAuth';
 import { LoadingScreen } from '../../core/loading/LoadingScreen';
 import type { PageLocation } from '../../core/router/router';
+import type { BuildPageProps } from '../../workspace/buildPage/BuildPage';
 
 /** What a page is made from once its data is there. */
 export interface PageContext<Params, Data> {
@@ -51,7 +52,14 @@ export const routeTable = {
     },
     load: (user, { appId }) => loadBuildPage(user.id, appId),
     page: lazy(() =>
-      import('../../workspace/buildPage/BuildPage').then((m) => ({ default: m.BuildPage })),
+      Promise.all([
+        import('../../workspace/buildPage/BuildPage'),
+        import('../../workspace/change'),
+      ]).then(([{ BuildPage }, { ChangeComposer }]) => ({
+        default: (props: BuildPageProps) => (
+          <BuildPage {...props} composer={(ctx) => <ChangeComposer {...ctx} />} />
+        ),
+      })),
     ),
     props: ({ user, params, data, loadKey }) => ({ user, appId: params.appId, data, loadKey }),
   }),

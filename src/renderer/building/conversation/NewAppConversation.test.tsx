@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BackendResult } from '../../core/backend';
-import { failed, ok, settle } from '../../core/testing/pendingCalls';
+import { failed, ok, settle } from '../testing/pendingCalls';
 import { NewAppConversation } from './NewAppConversation';
 
 afterEach(cleanup);

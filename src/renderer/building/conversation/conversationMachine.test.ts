@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Answer } from '../questions/serviceAnswers';
-import { failed, ok, pendingCalls } from '../../core/testing/pendingCalls';
+import { failed, ok, pendingCalls } from '../testing/pendingCalls';
 import {
   canLeave,
   canType,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../core/backend';
 import type { BackendResult } from '../../core/backend';
 import { withQueries } from '../../core/testing/withQueries';
-import { settle } from '../../core/testing/pendingCalls';
+import { settle } from '../testing/pendingCalls';
 import { HomePage } from '../HomePage';
 
 const user = { id: 'm1', email: 'demo@korva.test' };

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { failed, ok, pendingCalls } from '../../core/testing/pendingCalls';
+import { failed, ok, pendingCalls } from '../testing/pendingCalls';
 import { createQuestionsEngine } from './questionsEngine';
 import type { Question, QuestionsReply } from './serviceAnswers';
 

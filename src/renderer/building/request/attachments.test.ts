@@ -8,7 +8,7 @@ import {
   takeAttachments,
 } from './attachments';
 import type { Attachment, ChosenFile } from './attachments';
-import { ok } from '../../core/testing/pendingCalls';
+import { ok } from '../testing/pendingCalls';
 
 interface FakeFile extends ChosenFile {
   content: string;

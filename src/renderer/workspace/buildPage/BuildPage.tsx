@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { api } from '../../core/backend';
 import type { BuildPageData } from '../../core/data';
 import type { SignedInUser } from '../../core/hosted';
@@ -11,6 +12,7 @@ import { VersionList } from './VersionList';
 import { useCodeDownload } from './useCodeDownload';
 import { useVersions } from './useVersions';
 import { shownVersion } from './versions';
+import type { ComposerContext } from './composerContext';
 import './BuildPage.css';
 
 export interface BuildPageProps {
@@ -19,6 +21,8 @@ export interface BuildPageProps {
   data: BuildPageData;
   /** The key `data` was loaded under; the page's re-reads are kept under it. */
   loadKey: string;
+  /** The composer for the next change, placed under the versions. */
+  composer?: (ctx: ComposerContext) => ReactNode;
 }
 
 /**
@@ -26,12 +30,14 @@ export interface BuildPageProps {
  * version. While a version builds the page drives it and reads the versions again after
  * every step.
  */
-export function BuildPage({ appId, data, loadKey }: BuildPageProps) {
+export function BuildPage({ appId, data, loadKey, composer }: BuildPageProps) {
   const { versions, reload } = useVersions(appId, loadKey, data.versions);
   const [pickedId, setPickedId] = useState<string | null>(null);
   const code = useCodeDownload(data.app.name);
   useDriveRuns(versions, reload, api.step);
   const shown = shownVersion(versions, pickedId);
+  const newestDone = versions.find((run) => run.status === 'done') ?? null;
+  const building = versions.find((r) => r.status === 'planning' || r.status === 'running') ?? null;
 
   return (
     <div className="korva-build">
@@ -57,6 +63,16 @@ export function BuildPage({ appId, data, loadKey }: BuildPageProps) {
             failure={code.failure}
             onDownload={(runId) => void code.download(runId)}
           />
+          {composer?.({
+            app: { id: data.app.id, name: data.app.name, role: data.role },
+            versions: [...versions],
+            selected: shown,
+            baseRun: shown?.status === 'done' ? shown : newestDone,
+            building,
+            select: setPickedId,
+            openTab: () => undefined,
+            reload,
+          })}
         </div>
         <PreviewArea run={shown} />
       </div>

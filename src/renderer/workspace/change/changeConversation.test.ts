@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Attachment } from '../../building';
-import { failed, ok, pendingCalls, settle } from '../../core/testing/pendingCalls';
+import { failed, ok, pendingCalls, settle } from '../../building/testing/pendingCalls';
 import { CHAT_FALLBACK, QUEUED_REPLY } from './changeRules';
 import { createChangeConversation, parseSuggestions } from './changeConversation';
 import type { ChangePage } from './changeConversation';
@@ -164,15 +164,13 @@ describe('starting a change', () => {
   it('builds the builder’s wording on the base version and shows the new version', async () => {
     const c = conversation();
     void type(c.machine, 'Add a map');
-    await c.questions
-      .last()
-      ?.answer(
-        change({
-          reply: 'Good idea.',
-          build: ' Add a map of the shop ',
-          analysis: { category: 'simple' },
-        }),
-      );
+    await c.questions.last()?.answer(
+      change({
+        reply: 'Good idea.',
+        build: ' Add a map of the shop ',
+        analysis: { category: 'simple' },
+      }),
+    );
     expect(c.now()).toMatchObject({
       sending: true,
       inProgress: 'Add a map of the shop',
