@@ -83,11 +83,11 @@ describe('the change composer', () => {
     const { field } = show({ app: { id: 'a1', name: 'Shop', role: 'viewer' } });
     screen.getByText(VIEWER_NOTE);
     expect((field as HTMLTextAreaElement).disabled).toBe(true);
-    expect(
-      (screen.getByRole('button', { name: 'Send change' }) as HTMLButtonElement).disabled,
-    ).toBe(true);
-    expect(
-      (screen.getByRole('button', { name: 'Talk to Quorin' }) as HTMLButtonElement).disabled,
-    ).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Send change' }).disabled).toBe(
+      true,
+    );
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Talk to Quorin' }).disabled).toBe(
+      true,
+    );
   });
 });
