@@ -17,9 +17,10 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-/** The demo member on the build page of `appId`, its composer ready. */
-async function onBuildPage(appId: string): Promise<Program> {
+/** The demo member on the build page of `appId`, its composer ready; `clock` installs the page clock first. */
+async function onBuildPage(appId: string, clock = false): Promise<Program> {
   const program = await demoOnHome();
+  if (clock) await program.page.clock.install();
   await program.page.goto(program.url(`/build/${appId}`));
   await program.page.getByLabel('Ask a question or describe a change').waitFor();
   return program;
@@ -79,10 +80,12 @@ describe('the change conversation on the build page', () => {
   });
 
   it('queues a change sent while a version builds, and starts it by itself when the build ends', async () => {
-    p = await onBuildPage(running.id);
+    p = await onBuildPage(running.id, true);
     const program = p;
-    await program.page.clock.install();
-    await sendChange(program, 'Add a dark mode');
+    // While a version builds there is Stop instead of the send button: Enter sends.
+    const field = program.page.getByLabel('Ask a question or describe a change');
+    await field.fill('Add a dark mode');
+    await field.press('Enter');
     await program.page.getByText('Next: Add a dark mode').waitFor();
     await program.page
       .getByText("Got it. I'll start this as soon as the version I'm building is ready.", {
