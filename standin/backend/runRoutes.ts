@@ -1,12 +1,13 @@
 /**
  * The backend's run endpoints: a run's details, its next step, stopping it,
- * and its files. Each answers only for a run whose app the member may read
+ * its files, and the changes suggested for it. Each answers only for a run whose app the member may read
  * (see appAccess.ts); any other id is "Not found".
  */
 import { readableRun } from '../appAccess';
 import { SIGN_IN_AGAIN } from '../gates';
 import { json, messageAnswer } from '../answers';
 import { runDetails } from './runDetails';
+import { runSuggestions } from './runSuggestions';
 import { completeFiles, writtenFiles } from './runFiles';
 import { cancelRun, stepRun } from './runProgress';
 import { taskCounts } from './runTasks';
@@ -62,4 +63,9 @@ export const RUN_ROUTES: readonly Route[] = [
     ),
   },
   { method: 'GET', pattern: '/vondra/founding/runs/:id/files', handler: withRun(filesAnswer) },
+  {
+    method: 'GET',
+    pattern: '/vondra/founding/runs/:id/suggest',
+    handler: withRun((_ctx, run) => json(200, { suggestions: runSuggestions(run) })),
+  },
 ];

@@ -91,7 +91,8 @@ export {
   planFromDraft,
   planSection,
 } from './questions/planRules';
-export type { Observable } from './questions/snapshotStore';
+export type { Observable, SnapshotStore } from './questions/snapshotStore';
+export { createSnapshotStore } from './questions/snapshotStore';
 export type {
   BuildRequest,
   ConversationError,
@@ -135,4 +136,6 @@ export type { NewAppConversationProps } from './conversation/NewAppConversation'
 export { NewAppConversation } from './conversation/NewAppConversation';
 export type { HumanCheckPanelProps } from './conversation/HumanCheckPanel';
 export { HumanCheckPanel } from './conversation/HumanCheckPanel';
+export type { RoundFormProps } from './conversation/RoundForm';
+export { RoundForm } from './conversation/RoundForm';
 export { useConversationSnapshot } from './questions/useObservable';

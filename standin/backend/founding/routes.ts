@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { json, messageAnswer } from '../../answers';
 import { isRecord } from '../../values';
 import type { Answer, Route, RouteContext } from '../../routes';
+import { changeRefusal, changeRunHandler } from './changeRun';
 import { newAppHandler } from './newApp';
 import { photoHandler } from './photos';
 import { DEFAULT_ROUNDS, categoryOf, defaultEnhanced, defaultPlan, defaultTalk } from './script';
@@ -21,15 +22,22 @@ function defaultSummary(ask: string): string {
 /**
  * The first call for a member message carries no answers: the builder talks back or decides to
  * build and asks its first round. A call with answers carries the round just answered; the
- * next round follows, or the builder is ready.
+ * next round follows, or the builder is ready. A change of an app (`change` true) is asked
+ * about only by those who may change the app, and gets no questions unless they are scripted.
  */
 function questionsHandler(ctx: RouteContext): Answer {
   const body = bodyOf(ctx);
+  const change = body.change === true;
+  if (change && ctx.member) {
+    const refused = changeRefusal(ctx.state, ctx.member.id, body.appId);
+    if (refused) return refused;
+  }
   const ask = textOf(body.ask);
-  if (ask === '') return messageAnswer(400, 'Say what you want to build.');
+  if (ask === '')
+    return messageAnswer(400, change ? 'Say what to change.' : 'Say what you want to build.');
   const founding = ctx.state.founding;
   const script = founding.script;
-  const rounds = script?.rounds ?? DEFAULT_ROUNDS;
+  const rounds = script?.rounds ?? (change ? [] : DEFAULT_ROUNDS);
   const summary = script?.summary ?? defaultSummary(ask);
   if (Array.isArray(body.answers)) {
     const answered = typeof body.round === 'number' ? body.round : 1;
@@ -39,12 +47,12 @@ function questionsHandler(ctx: RouteContext): Answer {
     }
     return json(200, { ready: false, questions: next, round: answered + 1 });
   }
-  const talk = script ? founding.talkLeft.shift() : (defaultTalk(ask) ?? undefined);
+  const talk = script ? founding.talkLeft.shift() : (defaultTalk(ask, change) ?? undefined);
   if (talk) return json(200, { intent: talk.intent, reply: talk.reply, questions: [] });
   const first = rounds[0] ?? [];
   return json(200, {
     intent: 'build',
-    reply: script?.reply ?? 'Sounds good. Let me ask a few things first.',
+    reply: script?.reply ?? defaultReply(change, first.length > 0),
     build: script?.build ?? ask,
     analysis: { category: categoryOf(script, ask), complexity: rounds.length },
     questions: first,
@@ -52,6 +60,17 @@ function questionsHandler(ctx: RouteContext): Answer {
     ready: first.length === 0,
     ...(first.length === 0 ? { summary } : {}),
   });
+}
+
+/** What the builder says when it decides to build; a change without questions goes straight on. */
+function defaultReply(change: boolean, asking: boolean): string {
+  if (change && !asking) return 'On it: I’ll build a new version with that change.';
+  return 'Sounds good. Let me ask a few things first.';
+}
+
+/** A run request naming an app is a change of it; without one it makes a new app. */
+function runsHandler(ctx: RouteContext): Answer {
+  return bodyOf(ctx).appId !== undefined ? changeRunHandler(ctx) : newAppHandler(ctx);
 }
 
 function planHandler(ctx: RouteContext): Answer {
@@ -77,6 +96,6 @@ export const FOUNDING_ROUTES: readonly Route[] = [
   { method: 'POST', pattern: '/vondra/founding/plan', handler: planHandler },
   { method: 'POST', pattern: '/vondra/founding/enhance', handler: enhanceHandler },
   { method: 'POST', pattern: '/vondra/founding/photos', handler: photoHandler },
-  { method: 'POST', pattern: '/vondra/founding/runs', handler: (ctx) => newAppHandler(ctx) },
+  { method: 'POST', pattern: '/vondra/founding/runs', handler: runsHandler },
   { method: 'POST', pattern: '/tarvo/jobs', handler: tarvoJobHandler },
 ];

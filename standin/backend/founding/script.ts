@@ -85,11 +85,18 @@ export const DEFAULT_ROUNDS: ScriptQuestion[][] = [
 const ADVANCED_WORDS = /\b(accounts?|log ?in|sign ?up|payments?|admin|dashboard|marketplace)\b/i;
 const GREETING = /^(hi|hello|hey|thanks|thank you)\b[\s!.]*$/i;
 
-/** How the builder takes a member message when nothing is scripted. */
-export function defaultTalk(text: string): ScriptTalk | null {
+/** How the builder takes a member message when nothing is scripted; `change` for a change of an app. */
+export function defaultTalk(text: string, change = false): ScriptTalk | null {
   const words = text.trim();
   if (GREETING.test(words)) {
     return { intent: 'chat', reply: 'Hello! Tell me about the app you want, and I’ll build it.' };
+  }
+  if (words.endsWith('?') && change) {
+    return {
+      intent: 'question',
+      reply:
+        'I can change anything in this app: its pages, words, colours and what it does. Say what to change, and I’ll build a new version.',
+    };
   }
   if (words.endsWith('?')) {
     return {

@@ -132,6 +132,26 @@ const SIGNED_IN_SCREENS: {
     },
   },
   {
+    name: "the change composer's suggestions",
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
+      await program.page.getByRole('list', { name: 'Suggestions' }).waitFor();
+    },
+  },
+  {
+    name: 'a question round of a change',
+    show: async (program) => {
+      await program.control.founding({
+        rounds: [[{ question: 'Where should the map go?', options: ['Top', 'Bottom'] }]],
+      });
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
+      await program.page.getByLabel('Ask a question or describe a change').fill('Add a map');
+      await program.page.getByRole('button', { name: 'Send change' }).click();
+      await program.page.getByRole('button', { name: 'Write your own' }).click();
+      await program.page.getByLabel('Your own answer: Where should the map go?').waitFor();
+    },
+  },
+  {
     name: 'the feedback dialog',
     show: async ({ page }) => {
       await page.getByRole('button', { name: 'Send feedback' }).first().click();

@@ -17,6 +17,7 @@ import {
 } from '../questions/roundRules';
 import type { QuestionDraft } from '../questions/roundRules';
 import type { Answer, Question } from '../questions/serviceAnswers';
+import './RoundForm.css';
 
 export interface RoundFormProps {
   questions: readonly Question[];

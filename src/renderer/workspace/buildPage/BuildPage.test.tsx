@@ -12,7 +12,8 @@ import { withQueries } from '../../core/testing/withQueries';
 import { withRunClock } from '../runs/testing/runClock';
 import { runOf } from '../runs/testing/runOf';
 import { BuildPage } from './BuildPage';
-import type { ChangeRequests, ComposerContext } from './composerContext';
+import type { ChangeRequest, ChangeRequests } from '../change/changeRequests';
+import type { ComposerContext } from './composerContext';
 import type * as PanelViewsModule from './panelViews';
 import type { PanelViewProps } from './panelViews';
 import { tellBuildEnded } from './endOfBuild';
@@ -421,7 +422,7 @@ describe('BuildPage panel', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Comments' }));
     expect(seen.view?.run?.id).toBe('r1');
     expect(seen.view?.versions.map((version) => version.id)).toEqual(['r3', 'r2', 'r1']);
-    const stop = composerRequests()!.subscribe((request) => heard.push(request));
+    const stop = composerRequests()!.listen((request: ChangeRequest) => heard.push(request.text));
     act(() => seen.view!.onChange('Fix it'));
     stop();
     expect(heard).toEqual(['Fix it']);

@@ -9,7 +9,8 @@ import { BrowserTestBadge } from '../checks/BrowserTestBadge';
 import { AppPanel } from './AppPanel';
 import { BuildHeader } from './BuildHeader';
 import { VersionConversation } from './VersionConversation';
-import { createChangeRequests } from './composerContext';
+import { ChangeComposer } from '../change/ChangeComposer';
+import { createChangeRequests } from '../change/changeRequests';
 import type { ComposerContext, ComposerSlot } from './composerContext';
 import { publishDot, versionBadge } from './panelBadges';
 import type { PanelViewProps } from './panelViews';
@@ -40,7 +41,18 @@ export interface BuildPageProps {
  * app's active runs, reading the versions again after every step, and tells the member when a
  * build ends.
  */
-export function BuildPage({ appId, data, loadKey, composer, publishControls }: BuildPageProps) {
+/** The composer of the next change, given the page's fix requests. */
+const changeComposer: ComposerSlot = (ctx, requests) => (
+  <ChangeComposer {...ctx} requests={requests} />
+);
+
+export function BuildPage({
+  appId,
+  data,
+  loadKey,
+  composer = changeComposer,
+  publishControls,
+}: BuildPageProps) {
   const { versions, reload } = useVersions(appId, loadKey, data.versions);
   const state = useBuildPageState(versions, data.role);
   const [liveUrl, setLiveUrl] = useState(data.liveUrl);
@@ -112,7 +124,7 @@ export function BuildPage({ appId, data, loadKey, composer, publishControls }: B
               />
               <BrowserTestBadge run={selected} />
             </div>
-            {composer?.(composerContext, requests)}
+            {composer(composerContext, requests)}
           </section>
         )}
         {showApp && (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Run } from '../../core/model/run';
+import type { ChangeRequests } from '../change/changeRequests';
 
 /** What the build page hands the composer of the next change. */
 export interface ComposerContext {
@@ -20,29 +21,5 @@ export interface ComposerContext {
   reload: () => void;
 }
 
-/**
- * Change requests in words that the page's views hand in ("Fix it", a fix request from the
- * preview): the composer that is shown subscribes and sends each as if the member had typed it.
- */
-export interface ChangeRequests {
-  subscribe(listener: (request: string) => void): () => void;
-}
-
 /** Where the build page places the composer: given the page's context and its change requests. */
 export type ComposerSlot = (ctx: ComposerContext, requests: ChangeRequests) => ReactNode;
-
-/** A channel of change requests: `send` reaches every current subscriber. */
-export function createChangeRequests(): ChangeRequests & { send(request: string): void } {
-  const listeners = new Set<(request: string) => void>();
-  return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    send(request) {
-      for (const listener of [...listeners]) listener(request);
-    },
-  };
-}

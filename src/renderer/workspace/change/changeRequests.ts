@@ -1,0 +1,37 @@
+/**
+ * How the rest of the build page reaches the change composer: a fix request sent as if the
+ * member had typed it, or a text put in the composer for the member to finish. The page makes
+ * one and hands it to the composer; whatever is sent before the composer listens is dropped.
+ */
+export type ChangeRequest = { kind: 'send'; text: string } | { kind: 'put'; text: string };
+
+export interface ChangeRequests {
+  /** Sends the text through the builder, like typed text. */
+  send(text: string): void;
+  /** Puts the text in the composer and gives it the focus. */
+  put(text: string): void;
+  /** Calls `listener` with every request; gives the way to stop. */
+  listen(listener: (request: ChangeRequest) => void): () => void;
+}
+
+export function createChangeRequests(): ChangeRequests {
+  const listeners = new Set<(request: ChangeRequest) => void>();
+  const tell = (request: ChangeRequest) => {
+    for (const listener of [...listeners]) listener(request);
+  };
+  return {
+    send: (text) => tell({ kind: 'send', text }),
+    put: (text) => tell({ kind: 'put', text }),
+    listen(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** The fix request for an error the app shows in the preview. */
+export function fixRequest(error: string): string {
+  return `Fix this error the app shows in the preview: ${error}`;
+}

@@ -1,0 +1,121 @@
+/**
+ * POST /vondra/founding/runs for a change of an existing app (the request names its `appId`):
+ * a new version of the app, numbered after the highest, that builds from the files of the
+ * base version (`baseRunId`, else the newest done version) with the change written onto every
+ * page, so that a preview shows which version it is. Only the owner and the app's editors may
+ * ask for a change; a viewer is refused.
+ */
+import { randomUUID } from 'node:crypto';
+import { json, messageAnswer } from '../../answers';
+import { mayReadApp } from '../../appAccess';
+import { SIGN_IN_AGAIN } from '../../gates';
+import { tableRows, upsertRows } from '../../tables';
+import { timestamp } from '../../timestamp';
+import { isRecord } from '../../values';
+import type { Answer, RouteContext } from '../../routes';
+import type { Row, RunFile, StandinState } from '../../state';
+import { completeFiles } from '../runFiles';
+import { storedObjective } from './newApp';
+import { firstLine } from './script';
+
+export const NOT_FOUND = 'Not found';
+export const VIEWER_REFUSED = "Viewers can't ask for changes. Ask the owner to make you an Editor.";
+
+/** The class of the line a change writes onto every page of its version. */
+export const CHANGE_MARK_CLASS = 'korva-change';
+
+/** The member's role on the app: "owner", their membership's role, or null without access. */
+export function roleOnApp(state: StandinState, memberId: string, appId: unknown): string | null {
+  if (!mayReadApp(state, memberId, appId)) return null;
+  const app = tableRows(state, 'build_apps').find((a) => a.id === appId);
+  if (app?.user_id === memberId) return 'owner';
+  const share = tableRows(state, 'app_members').find(
+    (m) => m.app_id === appId && m.user_id === memberId,
+  );
+  return typeof share?.role === 'string' ? share.role : 'viewer';
+}
+
+/** Refuses a member who may not ask for changes of the app; null for one who may. */
+export function changeRefusal(
+  state: StandinState,
+  memberId: string,
+  appId: unknown,
+): Answer | null {
+  const role = roleOnApp(state, memberId, appId);
+  if (role === null) return messageAnswer(404, NOT_FOUND);
+  if (role !== 'owner' && role !== 'editor') return messageAnswer(403, VIEWER_REFUSED);
+  return null;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/**
+ * The base's files with the change written onto every HTML page: a line naming the version
+ * and the change, at the start of the page's main part (or of its body, or of the file).
+ */
+export function changedFiles(base: readonly RunFile[], change: string, version: number): RunFile[] {
+  const line = `<p class="${CHANGE_MARK_CLASS}">Version ${version}: ${escapeHtml(firstLine(change, 120))}</p>`;
+  return base.map((file) => {
+    if (!/\.html?$/i.test(file.path)) return file;
+    const at = /<main[^>]*>/i.exec(file.content) ?? /<body[^>]*>/i.exec(file.content);
+    const cut = at ? at.index + at[0].length : 0;
+    return {
+      path: file.path,
+      content: `${file.content.slice(0, cut)}\n      ${line}${file.content.slice(cut)}`,
+    };
+  });
+}
+
+const numberOf = (run: Row) => (typeof run.version === 'number' ? run.version : 0);
+
+export function changeRunHandler(ctx: RouteContext, now = new Date()): Answer {
+  const member = ctx.member;
+  if (!member) return messageAnswer(401, SIGN_IN_AGAIN);
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const appId = body.appId;
+  const refused = changeRefusal(ctx.state, member.id, appId);
+  if (refused) return refused;
+  const objective = typeof body.objective === 'string' ? body.objective.trim() : '';
+  if (objective === '') return messageAnswer(400, 'Say what to change.');
+
+  const runs = tableRows(ctx.state, 'vondra_founding_runs')
+    .filter((r) => r.app_id === appId)
+    .sort((a, b) => numberOf(b) - numberOf(a));
+  let base: Row | undefined;
+  if (body.baseRunId !== undefined) {
+    base = runs.find((r) => r.id === body.baseRunId);
+    if (!base) return messageAnswer(400, "That version isn't a version of this app.");
+    if (base.status !== 'done') {
+      return messageAnswer(409, "That version isn't finished, so a change can't build on it.");
+    }
+  } else {
+    base = runs.find((r) => r.status === 'done');
+  }
+
+  const at = timestamp(now);
+  const runId = `run-${randomUUID()}`;
+  const version = (runs[0] ? numberOf(runs[0]) : 0) + 1;
+  upsertRows(ctx.state, 'vondra_founding_runs', [
+    {
+      id: runId,
+      user_id: member.id,
+      app_id: appId,
+      project_id: null,
+      version,
+      objective: storedObjective(objective, body.answers),
+      status: 'planning',
+      summary: null,
+      plan: base ? { baseRunId: base.id } : null,
+      created_at: at,
+      updated_at: at,
+    },
+  ]);
+  if (base) {
+    ctx.state.runFiles.set(runId, changedFiles(completeFiles(ctx.state, base), objective, version));
+  }
+  const app = tableRows(ctx.state, 'build_apps').find((a) => a.id === appId);
+  if (app) app.updated_at = at;
+  return json(200, { appId, runId, status: 'planning' });
+}
