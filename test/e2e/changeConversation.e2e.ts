@@ -68,15 +68,22 @@ describe('the change conversation on the build page', () => {
       baseRunId: live.runs[1],
     });
     expect(start?.body).not.toHaveProperty('answers');
-    const version2 = program.page.getByRole('button', { name: /^Version 2/ });
+    // The selected version shows its steps under its heading, the others a button that selects it.
+    const conversation = program.page.getByRole('region', { name: 'Conversation' });
+    const version2 = conversation.getByRole('region', {
+      name: 'Version 2 · Add a map of the shop',
+    });
+    const toggle = program.page.getByRole('button', { name: 'Versions' });
     await version2.waitFor();
-    expect(await version2.getAttribute('aria-pressed')).toBe('true');
+    await conversation.getByRole('button', { name: /^Version 1\b/ }).waitFor();
+    expect(await toggle.textContent()).toBe('v2');
     await program.control.advance(runId, 10);
     await program.page
       .frameLocator('iframe[title="App preview"]')
       .getByText('Version 2: Add a map of the shop')
       .waitFor();
-    expect(await version2.getAttribute('aria-pressed')).toBe('true');
+    await version2.getByText(/^Ready\b/).waitFor();
+    expect(await toggle.textContent()).toBe('v2');
   });
 
   it('queues a change sent while a version builds, and starts it by itself when the build ends', async () => {
@@ -115,7 +122,12 @@ describe('the change conversation on the build page', () => {
     p = await onBuildPage(running.id);
     await p.page.getByRole('button', { name: 'Stop' }).click();
     await p.page.getByRole('button', { name: 'Send change' }).waitFor();
-    await p.page.getByRole('button', { name: /^Version 2.*Stopped/ }).waitFor();
+    // The stopped version stays the selected one, its steps' status line reading "Stopped".
+    await p.page
+      .getByRole('region', { name: 'Conversation' })
+      .getByRole('region', { name: /^Version 2\b/ })
+      .getByText('Stopped', { exact: true })
+      .waitFor();
     const cancels = (await p.control.log()).filter(
       (e) => e.method === 'POST' && e.path.endsWith('/cancel'),
     );
