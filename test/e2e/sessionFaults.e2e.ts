@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { FailRequest, FaultRequest } from '../../standin/control';
 import { STANDIN_ANON_KEY } from '../../standin/settings';
@@ -50,6 +51,21 @@ async function applyTokenFault(program: Program, fault: TokenFault): Promise<voi
   else await program.control.fail({ path: TOKEN, ...LASTING, ...fault });
 }
 
+/**
+ * Moves the page clock on in steps of 3 s, each followed by a moment in real time, until the
+ * offline banner is gone (or 5 minutes of page time have passed). The client's renewal schedule
+ * (the pause after a failed renewal, its 30 s tick) runs on the page clock, while the reads a
+ * renewal starts run in real time: one large jump would run out the 8 s token wait and the
+ * 15 s read limit of reads still under way on a busy machine, and they would fail for it.
+ */
+async function moveClockUntilOnline(page: Page): Promise<void> {
+  const banner = page.getByRole('alert').filter({ hasText: OFFLINE });
+  for (let step = 0; step < 100 && (await banner.count()) > 0; step++) {
+    await page.clock.fastForward(3_000);
+    await page.waitForTimeout(100);
+  }
+}
+
 // Each case waits out the start's 8 s limit in real time, so the cases run side by side, each
 // with a program of its own.
 describe.concurrent('starting with an expired token whose renewal fails', () => {
@@ -97,9 +113,7 @@ describe.concurrent('starting with an expired token whose renewal fails', () => 
       p.standin.state.failures.length = 0;
       p.standin.state.faults.length = 0;
       // A renewal under way first runs out (or gives up), then the client's next one is due.
-      await p.page.clock.fastForward('01:00');
-      await p.page.waitForTimeout(500);
-      await p.page.clock.fastForward('02:00');
+      await moveClockUntilOnline(p.page);
       await p.page.getByRole('main').getByText('Corner Bakery').first().waitFor();
       await p.page.getByRole('alert').filter({ hasText: OFFLINE }).waitFor({ state: 'detached' });
       expect(publicReads).toEqual([]);
