@@ -75,4 +75,32 @@ describe('table reads and the member’s session', () => {
     expect((await client.from('build_apps').select('id')).data).toEqual([{ id: 'app-1' }]);
     expect(tableReads).toEqual([['anon-key', 'Bearer renewed-token']]);
   });
+
+  it('ends the wait at the next read when the session is in fact valid', async () => {
+    vi.useFakeTimers();
+    // The start's renewal fails and a read marks the wait.
+    const first = Promise.resolve(client.from('build_apps').select('id'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    await first;
+    expect(client.sessionWait.waiting).toBe(true);
+    // The session in the store is valid again (as when the look had only run out of time on a
+    // busy machine), and no renewal event will come to end the wait: the next read ends it.
+    items.set(KEY, JSON.stringify(sessionRecord('valid-token', 3600)));
+    const reading = Promise.resolve(client.from('build_apps').select('id'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect((await reading).data).toEqual([{ id: 'app-1' }]);
+    expect(client.sessionWait.waiting).toBe(false);
+    expect(tableReads).toEqual([['anon-key', 'Bearer valid-token']]);
+  });
+
+  it('while the renewal fails, a read waiting for it fails within a second', async () => {
+    vi.useFakeTimers();
+    client.sessionWait.mark();
+    renewal = () => new Response(null, { status: 500 });
+    const reading = Promise.resolve(client.from('build_apps').select('id'));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(await reading).toMatchObject({ status: 0, data: null });
+    expect(tableReads).toEqual([]);
+    expect(client.sessionWait.waiting).toBe(true);
+  });
 });

@@ -40,23 +40,35 @@ class NoMemberSession extends Error {
 }
 
 /**
+ * How long a read looks at the session while reads already wait for its renewal: long enough
+ * for a session that is in fact valid to be read from the store, short enough that reads still
+ * fail at once, in effect, while the service cannot renew it.
+ */
+const WAITING_LOOK_MS = 1_000;
+
+/**
  * The member's access token for a read: the session's own, renewed first when
  * it has run out. A read never goes out as someone else: without a session
  * (its renewal failed, or took longer than the start allows itself) the read
- * fails like one without network and `wait` is marked until the next renewal;
- * meanwhile reads fail at once.
+ * fails like one without network and `wait` is marked until the session is
+ * back. While it is marked, each read only takes a short look: a valid session
+ * (renewed by the client's own schedule, or never really lost — a look that
+ * merely ran out of time on a busy machine) ends the wait, so it cannot outlast
+ * the session's return.
  */
 async function memberToken(auth: AuthClient, wait: SessionWait): Promise<string> {
-  // Known not renewed: fail at once; the client's own schedule renews it and ends the wait.
-  if (wait.waiting) throw new NoMemberSession();
   let token: unknown = null;
   try {
-    const { data } = await withTimeout(auth.getSession(), SESSION_READ_LIMIT_MS);
+    const limit = wait.waiting ? WAITING_LOOK_MS : SESSION_READ_LIMIT_MS;
+    const { data } = await withTimeout(auth.getSession(), limit);
     token = data.session?.access_token;
   } catch {
     token = null;
   }
-  if (typeof token === 'string' && token !== '') return token;
+  if (typeof token === 'string' && token !== '') {
+    wait.clear();
+    return token;
+  }
   wait.mark();
   throw new NoMemberSession();
 }
