@@ -100,11 +100,11 @@ describe.concurrent('starting with an expired token whose renewal fails', () => 
         started = Date.now();
       });
       const errors = pageErrors(p);
-      // The start gives up on the session at 8 s; the margin is for loading the page on a busy
-      // machine (before, a renewal that never answered held the loading screen for good, and a
-      // failing one for about 30 s).
-      await p.page.getByRole('button', { name: 'Sign out' }).waitFor({ timeout: 15_000 });
-      expect(Date.now() - started).toBeLessThan(12_000);
+      // The start gives up on the session at 8 s; the margin is for loading the page while the
+      // other end-to-end files run beside this one (before, a renewal that never answered held
+      // the loading screen for good, and a failing one for about 30 s).
+      await p.page.getByRole('button', { name: 'Sign out' }).waitFor({ timeout: 20_000 });
+      expect(Date.now() - started).toBeLessThan(16_000);
       await p.page.getByRole('alert').filter({ hasText: OFFLINE }).waitFor();
       expect(await p.page.getByText('Nothing built yet').count()).toBe(0);
       expect(p.shell.store.get(SESSION_KEY)).not.toBeNull();

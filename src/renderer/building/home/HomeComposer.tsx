@@ -32,8 +32,9 @@ export function HomeComposer({ composer, callButton }: HomeComposerProps) {
   const { text, setText, field, focus } = composer;
 
   useEffect(() => {
-    // A dialog over the page (the first-run details) keeps the focus it holds.
-    if (document.activeElement?.closest('[role="dialog"]')) return;
+    // What covers the page (a dialog such as the first-run details, the narrow window's open
+    // sidebar) keeps the focus it holds.
+    if (document.activeElement?.closest('[role="dialog"], .korva-sidebar-floating')) return;
     field.current?.focus();
   }, [field]);
 

@@ -93,12 +93,12 @@ describe('table reads and the member’s session', () => {
     expect(tableReads).toEqual([['anon-key', 'Bearer valid-token']]);
   });
 
-  it('while the renewal fails, a read waiting for it fails within a second', async () => {
+  it('while the renewal fails, a read waiting for it fails within a quarter of a second', async () => {
     vi.useFakeTimers();
     client.sessionWait.mark();
     renewal = () => new Response(null, { status: 500 });
     const reading = Promise.resolve(client.from('build_apps').select('id'));
-    await vi.advanceTimersByTimeAsync(1_000);
+    await vi.advanceTimersByTimeAsync(250);
     expect(await reading).toMatchObject({ status: 0, data: null });
     expect(tableReads).toEqual([]);
     expect(client.sessionWait.waiting).toBe(true);

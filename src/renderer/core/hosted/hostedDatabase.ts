@@ -41,10 +41,10 @@ class NoMemberSession extends Error {
 
 /**
  * How long a read looks at the session while reads already wait for its renewal: long enough
- * for a session that is in fact valid to be read from the store, short enough that reads still
- * fail at once, in effect, while the service cannot renew it.
+ * for a session that is in fact valid to be read from the store (a local read over the bridge),
+ * short enough that reads still fail at once, in effect, while the service cannot renew it.
  */
-const WAITING_LOOK_MS = 1_000;
+const WAITING_LOOK_MS = 250;
 
 /**
  * The member's access token for a read: the session's own, renewed first when
