@@ -109,13 +109,15 @@ const RUNNING_STEP = `/vondra/founding/runs/${FIXTURE_APPS.running.runs[2]}/step
 const LIVE_RUN = FIXTURE_APPS.live.runs[1];
 
 const main = (page: Page) => page.getByRole('main');
+// Whole again is waited for generously: the fault is gone by then, and up to eight windows of
+// this file (and the other files beside it) load their pages at once.
 const shows = (page: Page, text: string | RegExp) =>
-  main(page).getByText(text).first().waitFor({ timeout: 15_000 });
+  main(page).getByText(text).first().waitFor({ timeout: 30_000 });
 const card = (page: Page, name: string) =>
   main(page)
     .getByRole('link', { name: new RegExp(name) })
     .first()
-    .waitFor({ timeout: 10_000 });
+    .waitFor({ timeout: 20_000 });
 
 const onHome = async (page: Page) => {
   await shows(page, `Hi ${DEMO_MEMBER.fullName.split(' ')[0]}`);
@@ -383,7 +385,7 @@ async function runCase(endpoint: Endpoint, fault: Fault): Promise<Outcome> {
 }
 
 /** At most this many windows at once. */
-const WINDOWS = 10;
+const WINDOWS = 8;
 let running = 0;
 const waiting: (() => void)[] = [];
 
