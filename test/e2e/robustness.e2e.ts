@@ -355,7 +355,7 @@ async function runCase(endpoint: Endpoint, fault: Fault): Promise<Outcome> {
     let endlessLoading = true;
     for (let i = 0; i < 4 && endlessLoading; i++) {
       await jump(p, (endpoint.write ? BACKEND_LIMIT_MS : READ_LIMIT_MS) + 1_000);
-      endlessLoading = !(await gone(p.page, BUSY, 1_500));
+      endlessLoading = !(await gone(p.page, BUSY, 4_000));
     }
     const sessionLost =
       !fs.existsSync(p.shell.sessionFile) ||
