@@ -123,14 +123,21 @@ describe('a voice call from Home', () => {
     const view = await call(p);
     await view.getByText('1:05 left').waitFor();
     await pauseSoon(p);
-    await p.page.clock.runFor(1000);
-    await view.getByText('1:04 left').waitFor();
-    await p.page.clock.runFor(63_000);
-    await view.getByText('0:01 left').waitFor();
-    await p.page.clock.runFor(1000);
-    await view
-      .getByText("That's today's voice minutes. Type your idea instead, or call again tomorrow.")
-      .waitFor();
+    // The pause lands somewhere inside a second of the countdown: second by second from here,
+    // it reads 1:04 … 0:01 and then ends with the minutes message.
+    const ended = view.getByText(
+      "That's today's voice minutes. Type your idea instead, or call again tomorrow.",
+    );
+    const shown: string[] = [];
+    for (let second = 0; second < 70 && !(await ended.isVisible()); second += 1) {
+      await p.page.clock.runFor(1000);
+      const left = view.getByText(/^\d:\d\d left$/);
+      if (await left.isVisible()) shown.push((await left.textContent()) ?? '');
+    }
+    await ended.waitFor();
+    expect(shown).toContain('1:04 left');
+    expect(shown).toContain('0:01 left');
+    expect(shown.indexOf('0:01 left')).toBeGreaterThan(shown.indexOf('1:04 left'));
     await view.getByRole('heading', { name: 'Call ended' }).waitFor();
     expect(await view.getByText(/left$/).count()).toBe(0);
     await expect
