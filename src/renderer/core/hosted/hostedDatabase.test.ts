@@ -19,6 +19,8 @@ function sessionRecord(accessToken: string, expiresInSeconds: number) {
 }
 
 let renewal: () => Response;
+/** True: table reads lose their connection. */
+let readsLost: boolean;
 /** The table reads sent: their public key and authorisation headers. */
 let tableReads: [string | null, string | null][];
 let client: HostedClient;
@@ -28,12 +30,14 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   renewal = () => Response.json({ msg: 'down' }, { status: 500 });
+  readsLost = false;
   tableReads = [];
   vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
     const path = new URL(input instanceof Request ? input.url : String(input)).pathname;
     if (path === '/auth/v1/token') return Promise.resolve(renewal());
     const headers = new Headers(init?.headers);
     tableReads.push([headers.get('apikey'), headers.get('authorization')]);
+    if (readsLost) return Promise.reject(new TypeError('Failed to fetch'));
     return Promise.resolve(Response.json([{ id: 'app-1' }]));
   });
   items = new Map([[KEY, JSON.stringify(sessionRecord('expired-token', -60))]]);
@@ -102,5 +106,18 @@ describe('table reads and the member’s session', () => {
     expect(await reading).toMatchObject({ status: 0, data: null });
     expect(tableReads).toEqual([]);
     expect(client.sessionWait.waiting).toBe(true);
+  });
+
+  it('asks a read that lost its connection once: the page, not the client, decides what comes next', async () => {
+    vi.useFakeTimers();
+    const first = Promise.resolve(client.from('build_apps').select('id'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    await first;
+    items.set(KEY, JSON.stringify(sessionRecord('valid-token', 3600)));
+    readsLost = true;
+    const reading = Promise.resolve(client.from('build_apps').select('id'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect((await reading).data).toBeNull();
+    expect(tableReads).toEqual([['anon-key', 'Bearer valid-token']]);
   });
 });

@@ -104,6 +104,9 @@ export function withDatabase(
     headers,
     schema: 'public',
     fetch: send,
+    // A failed read is the page's to handle (its failure state, its next read); the client's own
+    // retries would ask again behind the page's back on timers of their own.
+    retry: false,
   });
   if (seams.sessionWait === undefined) endWaitOnRenewal(auth, sessionWait);
   return {
