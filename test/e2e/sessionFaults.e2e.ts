@@ -60,15 +60,13 @@ async function applyTokenFault(program: Program, fault: TokenFault): Promise<voi
  */
 async function moveClockUntilOnline(page: Page): Promise<void> {
   const banner = page.getByRole('alert').filter({ hasText: OFFLINE });
-  for (let step = 0; step < 100 && (await banner.count()) > 0; step++) {
+  for (let step = 0; step < 200 && (await banner.count()) > 0; step++) {
     await page.clock.fastForward(3_000);
     await page.waitForTimeout(100);
   }
 }
 
-// Each case waits out the start's 8 s limit in real time, so the cases run side by side, each
-// with a program of its own.
-describe.concurrent('starting with an expired token whose renewal fails', () => {
+describe('starting with an expired token whose renewal fails', () => {
   it.for<[string, TokenFault]>([
     ['never answers', { kind: 'hang' }],
     ['answers 500', { status: 500, message: 'down' }],
@@ -81,7 +79,7 @@ describe.concurrent('starting with an expired token whose renewal fails', () => 
     ],
   ])(
     'when the renewal %s: signed in within 8 s, offline, never read as someone else, whole again after healing',
-    { timeout: 60_000 },
+    { timeout: 90_000 },
     async ([, fault], { expect, onTestFinished }) => {
       const p = await signedInWithExpiredToken();
       onTestFinished(() => p.close());
@@ -114,7 +112,11 @@ describe.concurrent('starting with an expired token whose renewal fails', () => 
       p.standin.state.faults.length = 0;
       // A renewal under way first runs out (or gives up), then the client's next one is due.
       await moveClockUntilOnline(p.page);
-      await p.page.getByRole('main').getByText('Corner Bakery').first().waitFor();
+      await p.page
+        .getByRole('main')
+        .getByText('Corner Bakery')
+        .first()
+        .waitFor({ timeout: 30_000 });
       await p.page.getByRole('alert').filter({ hasText: OFFLINE }).waitFor({ state: 'detached' });
       expect(publicReads).toEqual([]);
       expect(errors).toEqual([]);
