@@ -7,7 +7,7 @@ import { DeleteAppControl } from './DeleteAppControl';
 import { VersionsMenu } from './VersionsMenu';
 import type { PublishDot } from './panelBadges';
 import type { Pane } from './useBuildPageState';
-import type { PanelTabId } from './panelTabs';
+import type { PanelTabId } from './panelTabList';
 
 export interface BuildHeaderProps {
   app: { id: string; name: string };

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { KeyboardEvent } from 'react';
-import type { PANEL_TABS, PanelTabId } from './panelTabs';
+import type { PANEL_TABS, PanelTabId } from './panelTabList';
 
 export interface PanelTabsProps {
   tabs: readonly (typeof PANEL_TABS)[number][];

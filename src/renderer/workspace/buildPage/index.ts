@@ -20,8 +20,8 @@ export {
 } from './versions';
 export { shortTitle, shownRequest, versionButtonText } from './versionTexts';
 export type { AnswerPair, ShownRequest } from './versionTexts';
-export { PANEL_TABS, tabsFor } from './panelTabs';
-export type { PanelTabId } from './panelTabs';
+export { PANEL_TABS, tabsFor } from './panelTabList';
+export type { PanelTabId } from './panelTabList';
 export { PANEL_VIEWS } from './panelViews';
 export type { PanelTab, PanelViewProps } from './panelViews';
 export type { ComposerContext, ComposerSlot } from './composerContext';

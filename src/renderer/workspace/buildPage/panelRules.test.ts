@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { runOf } from '../runs/testing/runOf';
 import { publishDot, versionBadge } from './panelBadges';
-import { openableTab, tabsFor } from './panelTabs';
+import { openableTab, tabsFor } from './panelTabList';
 import { addressWithoutPublish, publishHandIn } from './publishHandIn';
 
 describe('tabs by role', () => {

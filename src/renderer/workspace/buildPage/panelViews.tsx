@@ -3,8 +3,8 @@ import type { Run, RunFile } from '../../core/model/run';
 import { CheckReportView } from '../checks/CheckReportView';
 import { CodeView } from '../code/CodeView';
 import { PreviewArea } from './PreviewArea';
-import { PANEL_TABS } from './panelTabs';
-import type { PanelTabId } from './panelTabs';
+import { PANEL_TABS } from './panelTabList';
+import type { PanelTabId } from './panelTabList';
 import './panelViews.css';
 
 export type PanelTab = string; // a tab id of the panel

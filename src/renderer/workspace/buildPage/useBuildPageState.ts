@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { AppRole } from '../../core/model/app';
 import type { Run } from '../../core/model/run';
-import { openableTab } from './panelTabs';
-import type { PanelTabId } from './panelTabs';
+import { openableTab } from './panelTabList';
+import type { PanelTabId } from './panelTabList';
 import { addressWithoutPublish, publishHandIn } from './publishHandIn';
 
 export type Pane = 'chat' | 'app';

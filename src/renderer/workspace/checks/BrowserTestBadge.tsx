@@ -1,7 +1,7 @@
 import { api } from '../../core/backend';
 import type { Run } from '../../core/model/run';
 import { CheckIcon } from '../../core/ui';
-import { browserTestBadge } from './browserTestBadge';
+import { browserTestBadge } from './browserTestLines';
 import { useBrowserTest } from './useBrowserTest';
 import './BrowserTestBadge.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RoomEntry } from '../../core/model/run';
-import { browserTestBadge } from './browserTestBadge';
+import { browserTestBadge } from './browserTestLines';
 import { checkReport, fixCount, isFix } from './checkReport';
 import { qualityRows } from './qualityRows';
 

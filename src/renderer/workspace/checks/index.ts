@@ -13,5 +13,5 @@ export {
 } from './checkReport';
 export type { QualityRow } from './qualityRows';
 export { QUALITY_LABELS, qualityRows } from './qualityRows';
-export type { BadgeLines } from './browserTestBadge';
-export { browserTestBadge } from './browserTestBadge';
+export type { BadgeLines } from './browserTestLines';
+export { browserTestBadge } from './browserTestLines';
