@@ -50,9 +50,7 @@ export const routeTable = {
       return first === 'build' && appId !== '' ? { appId } : null;
     },
     load: (user, { appId }) => loadBuildPage(user.id, appId),
-    page: lazy(() =>
-      import('../../workspace/buildPage/BuildPage').then((m) => ({ default: m.BuildPage })),
-    ),
+    page: lazy(() => import('./ComposedBuildPage').then((m) => ({ default: m.ComposedBuildPage }))),
     props: ({ user, params, data, loadKey }) => ({ user, appId: params.appId, data, loadKey }),
   }),
   /** "/apps" and below: every app of the member. */

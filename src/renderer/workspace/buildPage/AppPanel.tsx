@@ -2,7 +2,7 @@ import { useId } from 'react';
 import type { ReactNode } from 'react';
 import { AlertLine, Button } from '../../core/ui';
 import { PANEL_VIEWS } from './panelViews';
-import type { PanelViewProps } from './panelViews';
+import type { PanelViewProps, PanelViewTable } from './panelViews';
 import { PanelTabs } from './PanelTabs';
 import { WITHOUT_VERSION_TABS, tabsFor } from './panelTabList';
 import type { PanelTabId } from './panelTabList';
@@ -16,6 +16,8 @@ export interface AppPanelProps {
   onView: (view: PanelTabId) => void;
   /** What every view is given; `run` is the selected version. */
   viewProps: PanelViewProps;
+  /** Views provided from outside the build page, in place of its own. */
+  views: PanelViewTable;
   badge: VersionBadge | null;
   download: { busy: boolean; failure: DownloadFailure | null; start: () => void };
   /** The preview-link and publish controls, after Download. */
@@ -30,6 +32,7 @@ export function AppPanel({
   view,
   onView,
   viewProps,
+  views,
   badge,
   download,
   publishControls,
@@ -37,7 +40,7 @@ export function AppPanel({
   const panelId = useId();
   const { run, versions } = viewProps;
   const done = run?.status === 'done';
-  const View = PANEL_VIEWS[view];
+  const View = views[view] ?? PANEL_VIEWS[view];
   const content =
     versions.length === 0 && !WITHOUT_VERSION_TABS.includes(view) ? (
       <PreviewArea run={null} files={[]} />

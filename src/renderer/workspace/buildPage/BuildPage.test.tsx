@@ -15,7 +15,7 @@ import { BuildPage } from './BuildPage';
 import type { ChangeRequest, ChangeRequests } from '../change/changeRequests';
 import type { ComposerContext } from './composerContext';
 import type * as PanelViewsModule from './panelViews';
-import type { PanelViewProps } from './panelViews';
+import type { PanelViewProps, PanelViewTable } from './panelViews';
 import { tellBuildEnded } from './endOfBuild';
 
 vi.mock('../../core/data', async (importOriginal) => {
@@ -82,7 +82,13 @@ async function settle() {
 let composerContext: () => ComposerContext | undefined;
 let composerRequests: () => ChangeRequests | undefined;
 
-async function show(versions: Run[], name?: string, role?: AppRole, liveUrl?: string | null) {
+async function show(
+  versions: Run[],
+  name?: string,
+  role?: AppRole,
+  liveUrl?: string | null,
+  views?: PanelViewTable,
+) {
   let context: ComposerContext | undefined;
   let requests: ChangeRequests | undefined;
   composerContext = () => context;
@@ -98,6 +104,7 @@ async function show(versions: Run[], name?: string, role?: AppRole, liveUrl?: st
         requests = changes;
         return null;
       }}
+      views={views}
     />,
     { wrapper: withQueries() },
   );
@@ -422,10 +429,34 @@ describe('BuildPage panel', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Comments' }));
     expect(seen.view?.run?.id).toBe('r1');
     expect(seen.view?.versions.map((version) => version.id)).toEqual(['r3', 'r2', 'r1']);
-    const stop = composerRequests()!.listen((request: ChangeRequest) => heard.push(request.text));
+    const stop = composerRequests()!.listen((request: ChangeRequest) =>
+      heard.push(`${request.kind}: ${request.text}`),
+    );
     act(() => seen.view!.onChange('Fix it'));
+    act(() => seen.view!.sendFix('x is undefined'));
+    act(() => seen.view!.putInComposer('On the website, change '));
     stop();
-    expect(heard).toEqual(['Fix it']);
+    expect(heard).toEqual([
+      'send: Fix it',
+      'send: Fix this error the app shows in the preview: x is undefined',
+      'put: On the website, change ',
+    ]);
+  });
+
+  it('takes a new name and a new live link from its views, and views from outside', async () => {
+    const published = (props: PanelViewProps) => {
+      seen.view = props;
+      return <p>Publish cards</p>;
+    };
+    await show([run('r1', 1)], undefined, 'owner', null, { publish: published });
+    fireEvent.click(screen.getByRole('tab', { name: 'Publish' }));
+    expect(screen.getByText('Publish cards')).toBeTruthy();
+    expect(seen.view?.liveUrl).toBeNull();
+    act(() => seen.view!.setLiveUrl('https://bakery.korva.site'));
+    expect(seen.view?.liveUrl).toBe('https://bakery.korva.site');
+    act(() => seen.view!.renameApp('Bread & Co'));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Bread & Co');
+    expect(seen.view?.app.name).toBe('Bread & Co');
   });
 });
 

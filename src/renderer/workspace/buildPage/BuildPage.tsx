@@ -10,10 +10,10 @@ import { AppPanel } from './AppPanel';
 import { BuildHeader } from './BuildHeader';
 import { VersionConversation } from './VersionConversation';
 import { ChangeComposer } from '../change/ChangeComposer';
-import { createChangeRequests } from '../change/changeRequests';
+import { createChangeRequests, fixRequest } from '../change/changeRequests';
 import type { ComposerContext, ComposerSlot } from './composerContext';
 import { publishDot, versionBadge } from './panelBadges';
-import type { PanelViewProps } from './panelViews';
+import type { PanelViewProps, PanelViewTable } from './panelViews';
 import type { PublishSlot } from './publishSlot';
 import { useBuildPageState } from './useBuildPageState';
 import { useCodeDownload } from './useCodeDownload';
@@ -33,6 +33,8 @@ export interface BuildPageProps {
   composer?: ComposerSlot;
   /** The preview-link and publish controls of the panel's top bar. */
   publishControls?: PublishSlot;
+  /** The panel's views that other parts of the page provide (dashboard, comments, publish…). */
+  views?: PanelViewTable;
 }
 
 /**
@@ -52,17 +54,19 @@ export function BuildPage({
   loadKey,
   composer = changeComposer,
   publishControls,
+  views = {},
 }: BuildPageProps) {
   const { versions, reload } = useVersions(appId, loadKey, data.versions);
   const state = useBuildPageState(versions, data.role);
   const [liveUrl, setLiveUrl] = useState(data.liveUrl);
   const [vercelUrl, setVercelUrl] = useState(data.vercelUrl);
+  const [appName, setAppName] = useState(data.app.name);
   const [requests] = useState(createChangeRequests);
   const narrow = useNarrowWindow();
-  const code = useCodeDownload(data.app.name);
+  const code = useCodeDownload(appName);
   useDriveRuns(versions, reload, api.step);
 
-  const app = { id: appId, name: data.app.name, role: data.role };
+  const app = { id: appId, name: appName, role: data.role };
   const selected = selectedVersion(versions, state.selectedId);
   const building = versions.find((run) => isActiveStatus(run.status)) ?? null;
   const watchedFiles = useRunFiles(selected, api.files);
@@ -73,16 +77,35 @@ export function BuildPage({
     reload();
     state.select(runId);
   };
+  const send = (request: string) => {
+    state.setPane('chat');
+    requests.send(request);
+  };
+  const autoPublishRunId =
+    selected !== null && state.autoPublishRunId === selected.id ? state.autoPublishRunId : null;
+  const changeVercelUrl = (url: string | null) => {
+    setVercelUrl(url);
+    state.forgetAutoPublish();
+  };
   const viewProps: PanelViewProps = {
     app,
     run: selected,
     versions,
     files,
-    onChange: (request) => {
+    onChange: send,
+    sendFix: (text) => send(fixRequest(text)),
+    putInComposer: (text) => {
       state.setPane('chat');
-      requests.send(request);
+      requests.put(text);
     },
     openTab: state.openView,
+    newVersion,
+    renameApp: setAppName,
+    liveUrl,
+    vercelUrl,
+    setLiveUrl,
+    setVercelUrl: changeVercelUrl,
+    autoPublishRunId,
   };
   const composerContext: ComposerContext = {
     app,
@@ -133,6 +156,7 @@ export function BuildPage({
               view={state.view}
               onView={state.openView}
               viewProps={viewProps}
+              views={views}
               badge={versionBadge(selected, liveUrl)}
               download={{
                 busy: code.busyRunId !== null,
@@ -148,13 +172,9 @@ export function BuildPage({
                   run: selected,
                   liveUrl,
                   vercelUrl,
-                  autoPublishRunId:
-                    state.autoPublishRunId === selected.id ? state.autoPublishRunId : null,
+                  autoPublishRunId,
                   setLiveUrl,
-                  setVercelUrl: (url) => {
-                    setVercelUrl(url);
-                    state.forgetAutoPublish();
-                  },
+                  setVercelUrl: changeVercelUrl,
                   newVersion,
                 })
               }

@@ -6,6 +6,7 @@ import { api } from '../../core/backend';
 import type { Run } from '../../core/model/run';
 import { withQueries } from '../../core/testing/withQueries';
 import type { PanelViewProps } from '../buildPage/panelViews';
+import { panelViewProps } from '../testing/panelViewProps';
 import { CheckReportView } from './CheckReportView';
 import { fixtureBackend } from './testing/fixtureBackend';
 
@@ -21,14 +22,7 @@ afterEach(() => {
 });
 
 function props(run: Run | null): PanelViewProps {
-  return {
-    app: { id: 'a1', name: 'App', role: 'owner' },
-    run,
-    versions: run ? [run] : [],
-    files: [],
-    onChange: vi.fn(),
-    openTab: vi.fn(),
-  };
+  return panelViewProps(run);
 }
 
 async function showReport(run: Run | null) {

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FIXTURE_APPS } from '../../../../standin/fixtures/fixture';
 import { emptyState } from '../../../../standin/state';
 import { resetState } from '../../../../standin/reset';
 import type { Run, RunFile } from '../../core/model/run';
 import type { PanelViewProps } from '../buildPage/panelViews';
 import { runOf } from '../runs/testing/runOf';
+import { panelViewProps } from '../testing/panelViewProps';
 import { CodeView } from './CodeView';
 
 afterEach(cleanup);
@@ -16,14 +17,7 @@ resetState(fixture);
 const BAKERY: RunFile[] = fixture.runFiles.get(FIXTURE_APPS.live.runs[1]) ?? [];
 
 function show(run: Run | null, files: readonly RunFile[]) {
-  const props: PanelViewProps = {
-    app: { id: 'a1', name: 'App', role: 'owner' },
-    run,
-    versions: run ? [run] : [],
-    files: [...files],
-    onChange: vi.fn(),
-    openTab: vi.fn(),
-  };
+  const props: PanelViewProps = panelViewProps(run, { files: [...files] });
   return render(<CodeView {...props} />);
 }
 

@@ -1,0 +1,18 @@
+import { BuildPage } from '../../workspace/buildPage/BuildPage';
+import type { BuildPageProps } from '../../workspace/buildPage/BuildPage';
+import type { PanelViewTable } from '../../workspace/buildPage/panelViews';
+import type { PublishSlot } from '../../workspace/buildPage/publishSlot';
+
+/** The panel's views that other features provide, in place of the build page's own. */
+const VIEWS: PanelViewTable = {};
+
+/** The preview-link and publish controls of the panel's top bar. */
+const PUBLISH_CONTROLS: PublishSlot | undefined = undefined;
+
+/**
+ * The build page with what the other features bring to it: the dashboard, comments and publish
+ * views and the publish controls. Kept in one chunk with the build page.
+ */
+export function ComposedBuildPage(props: Omit<BuildPageProps, 'views' | 'publishControls'>) {
+  return <BuildPage {...props} views={VIEWS} publishControls={PUBLISH_CONTROLS} />;
+}
