@@ -73,9 +73,9 @@ describe('projects', () => {
   it('plans and builds a new project, with a decision and a part’s questions answered', async () => {
     p = await demoOnProjects();
     const { page, control } = p;
-    expect(
-      await page.getByRole('list', { name: 'Your projects' }).getByRole('link').allTextContents(),
-    ).toEqual([
+    const entries = page.getByRole('list', { name: 'Your projects' }).getByRole('link');
+    await entries.first().waitFor();
+    expect(await entries.allTextContents()).toEqual([
       'Clinic booking platformBuilding · 1 of 4 parts',
       'Shop stock trackerNeeds your answers',
       'Club newsletterDone · 2 of 2 parts',
