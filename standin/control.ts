@@ -148,4 +148,34 @@ export class StandinControl {
   async clearLog(): Promise<void> {
     await this.call('DELETE', 'log');
   }
+
+  /**
+   * How often the service moves every project on by itself, in milliseconds; null leaves
+   * moving them to `advanceProject` alone (a reset brings the default pace back).
+   */
+  async projectPace(ms: number | null): Promise<void> {
+    await this.call('POST', 'projects/pace', { ms });
+  }
+
+  /**
+   * Moves the project on by `steps` steps (1 when not given), stopping early where it waits for
+   * the member; gives its status and its current part's stage afterwards.
+   */
+  advanceProject(projectId: string, steps?: number): Promise<ProjectStateAnswer> {
+    const body = steps === undefined ? { projectId } : { projectId, steps };
+    return this.call<ProjectStateAnswer>('POST', 'projects/advance', body);
+  }
+
+  /** The project's current part fails, and the project stops until it is resumed. */
+  failProject(projectId: string): Promise<ProjectStateAnswer> {
+    return this.call<ProjectStateAnswer>('POST', 'projects/fail', { projectId });
+  }
+}
+
+/** A project's state as the test control gives it. */
+export interface ProjectStateAnswer {
+  ok: true;
+  status: string;
+  /** The current part's stage, or null without a job. */
+  stage: string | null;
 }

@@ -6,6 +6,7 @@ import { fixtureRows } from './fixtures/fixtureRows';
 import { seedMember } from './members';
 import { putObject } from './storage/objects';
 import { upsertRows } from './tables';
+import { resetProjects } from './backend/tarvo/projectFixture';
 import { DEFAULT_VOICE_SCRIPT } from './voice/script';
 import type { StandinState } from './state';
 
@@ -40,4 +41,5 @@ export function resetState(state: StandinState, now = new Date()): void {
   for (const [runId, files] of rows.runFiles) state.runFiles.set(runId, files);
   putObject(state, 'avatars', DEMO_AVATAR_PATH, { contentType: 'image/png', data: avatarPng() });
   state.releases = FIXTURE_RELEASES.map((r) => ({ ...r }));
+  resetProjects(state.tarvo, now);
 }

@@ -11,6 +11,7 @@ import { FOUNDING_ROUTES } from './founding/routes';
 import { RUN_ROUTES } from './runRoutes';
 import { sharedAppsHandler } from './sharedRoute';
 import { TEMPLATE_ROUTES } from './templateRoutes';
+import { PROJECT_ROUTES } from './tarvo/projectRoutes';
 import type { Route } from '../routes';
 import { VOICE_ROUTES } from '../voice/routes';
 
@@ -24,4 +25,5 @@ export const BACKEND_ROUTES: readonly Route[] = [
   ...ACCOUNT_ROUTES,
   { method: 'POST', pattern: '/feedback', handler: feedbackHandler },
   ...VOICE_ROUTES,
+  ...PROJECT_ROUTES,
 ];

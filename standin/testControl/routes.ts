@@ -13,6 +13,7 @@ import { json, messageAnswer } from '../answers';
 import { findMemberByEmail, seedMember } from '../members';
 import { resetState } from '../reset';
 import { foundingScriptHandler } from '../backend/founding/control';
+import { PROJECT_CONTROL_ROUTES } from '../backend/tarvo/projectControl';
 import { stepRun } from '../backend/runProgress';
 import { tableRows, upsertRows } from '../tables';
 import { parseVoiceScript } from '../voice/script';
@@ -167,4 +168,5 @@ export const CONTROL_ROUTES: readonly Route[] = [
       return json(200, OK);
     },
   },
+  ...PROJECT_CONTROL_ROUTES,
 ];

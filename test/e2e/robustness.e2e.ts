@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { READ_LIMIT_MS } from '../../src/renderer/core/query/pageQueries';
 import type { FaultRequest } from '../../standin/control';
 import { DEMO_MEMBER, FIXTURE_ANNOUNCEMENT, FIXTURE_APPS } from '../../standin/fixtures/fixture';
+import { FIXTURE_PROJECTS } from '../../standin/backend/tarvo/projectFixture';
 import { hostedClient, memoryStorage } from '../../standin/testing/hostedClient';
 import { closeBrowser, DEMO, openProgram } from './harness/program';
 import type { Program } from './harness/program';
@@ -104,6 +105,12 @@ interface Endpoint {
   /** A write: the backend call limit applies, not the read limit. */
   write?: boolean;
 }
+
+const CLINIC_PROJECT = `/projects/${FIXTURE_PROJECTS.clinic.id}`;
+const onClinicProject = (page: Page) =>
+  main(page)
+    .getByRole('heading', { level: 1, name: FIXTURE_PROJECTS.clinic.name })
+    .waitFor({ timeout: 15_000 });
 
 const RUNNING_STEP = `/vondra/founding/runs/${FIXTURE_APPS.running.runs[2]}/step`;
 const LIVE_RUN = FIXTURE_APPS.live.runs[1];
@@ -277,6 +284,26 @@ const ENDPOINTS: readonly Endpoint[] = [
         .getByRole('dialog', { name: 'Welcome to KORVA' })
         .getByRole('button', { name: 'Continue' })
         .click(),
+  }),
+  row({
+    name: 'projects list',
+    path: '/tarvo/projects',
+    screen: '/projects',
+    whole: (page) => card(page, FIXTURE_PROJECTS.clinic.name),
+  }),
+  row({
+    name: 'project read on the project page',
+    path: `/tarvo${CLINIC_PROJECT}`,
+    screen: CLINIC_PROJECT,
+    whole: onClinicProject,
+  }),
+  row({
+    name: "project page's 8-second refresh",
+    path: `/tarvo${CLINIC_PROJECT}`,
+    screen: CLINIC_PROJECT,
+    call: (p) => jump(p, 8_000),
+    whole: onClinicProject,
+    heal: (p) => jump(p, 8_000),
   }),
   row({
     name: 'time zone send',

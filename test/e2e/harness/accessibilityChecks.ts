@@ -6,6 +6,7 @@
 import { afterAll, describe, it } from 'vitest';
 import type { ExpectStatic, TestContext } from 'vitest';
 import { FIXTURE_APPS, NEW_MEMBER } from '../../../standin/fixtures/fixture';
+import { FIXTURE_PROJECTS } from '../../../standin/backend/tarvo/projectFixture';
 import { axeViolations } from './axe';
 import { closeBrowser, DEMO, openProgram } from './program';
 import type { Program } from './program';
@@ -228,6 +229,33 @@ const SIGNED_IN_SCREENS: {
       await page.setViewportSize({ width: 800, height: 800 });
       await page.getByRole('button', { name: 'Open sidebar' }).click();
       await page.getByRole('navigation').waitFor();
+    },
+  },
+  {
+    name: 'Projects with the new-project form open',
+    show: async (program) => {
+      await program.page.goto(program.url('/projects'));
+      await program.page.getByRole('list', { name: 'Your projects' }).waitFor();
+      await program.page.getByRole('button', { name: 'New project' }).click();
+      await program.page.getByRole('form', { name: 'New project' }).waitFor();
+    },
+  },
+  {
+    name: "a project's page with a part's decision, a row open, the change panel and the stop question",
+    show: async (program) => {
+      await program.page.goto(program.url(`/projects/${FIXTURE_PROJECTS.clinic.id}`));
+      await program.page.getByRole('button', { name: /Part 1 ·/ }).click();
+      await program.page.getByRole('button', { name: 'Change plan' }).click();
+      await program.page.getByRole('button', { name: 'Stop project' }).click();
+      await program.page.getByRole('button', { name: 'Keep going' }).waitFor();
+      await program.page.getByRole('region', { name: 'Tarvo needs your decision' }).waitFor();
+    },
+  },
+  {
+    name: 'a project waiting for answers before its roadmap',
+    show: async (program) => {
+      await program.page.goto(program.url(`/projects/${FIXTURE_PROJECTS.stock.id}`));
+      await program.page.getByRole('region', { name: 'Tarvo needs your decision' }).waitFor();
     },
   },
 ];

@@ -51,13 +51,20 @@ describe('the route switch', () => {
     expect(await screen.findByRole('heading', { name: 'Templates', level: 1 })).toBeTruthy();
   });
 
-  it.each(['/projects', '/projects/p1', '/settings?tab=account'])(
-    '%s falls through to the home page',
-    async (path) => {
-      renderShell(path);
-      expect(await screen.findByRole('heading', { name: 'Home for Ada (member-1)' })).toBeTruthy();
-    },
-  );
+  it.each([
+    ['/projects', 'Projects'],
+    ['/projects/p1', 'Project p1'],
+    ['/projects/p2/roadmap', 'Project p2'],
+  ])('%s shows %s without a loader', async (path, heading) => {
+    renderShell(path);
+    expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
+    expect(reads.homePage).not.toHaveBeenCalled();
+  });
+
+  it.each(['/settings?tab=account'])('%s falls through to the home page', async (path) => {
+    renderShell(path);
+    expect(await screen.findByRole('heading', { name: 'Home for Ada (member-1)' })).toBeTruthy();
+  });
 
   it.each([
     ['/build/app-1', 'app-1'],

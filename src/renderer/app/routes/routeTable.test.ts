@@ -10,7 +10,7 @@ function routeFor(path: string) {
 }
 
 describe('the route table', () => {
-  it.each<[string, { kind: string; appId?: string }]>([
+  it.each<[string, { kind: string; appId?: string; projectId?: string }]>([
     ['/build', { kind: 'home' }],
     ['/build/', { kind: 'home' }],
     ['/build/app-1', { kind: 'build', appId: 'app-1' }],
@@ -27,7 +27,11 @@ describe('the route table', () => {
     ['/founding', { kind: 'home' }],
     ['/templates', { kind: 'templates' }],
     ['/templates/snake-game', { kind: 'templates' }],
-    ['/projects/p1', { kind: 'home' }],
+    ['/projects', { kind: 'projects' }],
+    ['/projects/', { kind: 'projects' }],
+    ['/projects/p1', { kind: 'project', projectId: 'p1' }],
+    ['/projects/p1/roadmap', { kind: 'project', projectId: 'p1' }],
+    ['/projectsx', { kind: 'home' }],
     ['/settings', { kind: 'home' }],
   ])('%s shows %j', (path, route) => {
     expect(routeFor(path)).toEqual(route);

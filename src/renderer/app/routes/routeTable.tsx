@@ -73,6 +73,30 @@ export const routeTable = {
     ),
     props: () => ({}),
   }),
+  /** "/projects": the member's projects and the new-project form. */
+  projects: route<object, null, object>({
+    match: (path) => {
+      const [first, projectId] = segments(path);
+      return first === 'projects' && projectId === '' ? {} : null;
+    },
+    load: null,
+    page: lazy(() =>
+      import('../../projects/ProjectsPage').then((m) => ({ default: m.ProjectsPage })),
+    ),
+    props: () => ({}),
+  }),
+  /** "/projects/{projectId}" and below: one project, re-created when the id changes. */
+  project: route({
+    match: (path) => {
+      const [first, projectId] = segments(path);
+      return first === 'projects' && projectId !== '' ? { projectId } : null;
+    },
+    load: null,
+    page: lazy(() =>
+      import('../../projects/ProjectPage').then((m) => ({ default: m.ProjectPage })),
+    ),
+    props: ({ params }) => ({ projectId: params.projectId }),
+  }),
   /** "/login" and below while signed in: the loading screen, while the sign-out takes over. */
   login: route<object, null, object>({
     match: (path) => (segments(path)[0] === 'login' ? {} : null),

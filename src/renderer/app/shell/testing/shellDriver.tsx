@@ -58,6 +58,8 @@ export const TEST_PAGES: RoutePages = {
     </h1>
   ),
   apps: ({ data }) => <h1>All apps ({data.apps.length})</h1>,
+  projects: () => <h1>Projects</h1>,
+  project: ({ projectId }) => <h1>Project {projectId}</h1>,
 };
 
 export const reads = {
