@@ -7,6 +7,7 @@ import { seedMember } from './members';
 import { putObject } from './storage/objects';
 import { upsertRows } from './tables';
 import { DEFAULT_VOICE_SCRIPT } from './voice/script';
+import { emptyPublishing } from './backend/publishing/publishState';
 import type { StandinState } from './state';
 
 /**
@@ -34,6 +35,7 @@ export function resetState(state: StandinState, now = new Date()): void {
   for (const call of [...state.voiceCalls.values()]) call.end();
   state.voiceCalls.clear();
   state.voiceScript = DEFAULT_VOICE_SCRIPT;
+  state.publishing = emptyPublishing();
   for (const member of FIXTURE_MEMBERS) seedMember(state, member, now);
   const rows = fixtureRows(now);
   for (const [table, tableRows] of rows.tables) upsertRows(state, table, tableRows);
