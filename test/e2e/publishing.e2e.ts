@@ -94,13 +94,13 @@ describe('publishing an app', () => {
     const { page } = p;
     await openPublishView(p, live.id);
     const panel = card(page).getByRole('group', { name: 'Who can see it' });
-    await panel.getByText('anyone with the link').waitFor();
+    await panel.getByText('anyone with the link', { exact: true }).waitFor();
     const password = panel.getByLabel('App password');
     await password.fill('  ab  ');
     expect(await panel.getByRole('button', { name: 'Make private' }).isDisabled()).toBe(true);
     await password.fill('open sesame');
     await panel.getByRole('button', { name: 'Make private' }).click();
-    await panel.getByText('only people with the password').waitFor();
+    await panel.getByText('only people with the password', { exact: true }).waitFor();
     await panel
       .getByText('Private now. Share the password with the people who should see it.')
       .waitFor();
@@ -108,10 +108,10 @@ describe('publishing an app', () => {
 
     // Read again on a fresh load of the page.
     await openPublishView(p, live.id);
-    await panel.getByText('only people with the password').waitFor();
+    await panel.getByText('only people with the password', { exact: true }).waitFor();
     await panel.getByRole('button', { name: 'Make public' }).click();
     await panel.getByText('Anyone with the link can see it again.').waitFor();
-    await panel.getByText('anyone with the link').waitFor();
+    await panel.getByText('anyone with the link', { exact: true }).waitFor();
     const sent = (await p.control.log()).filter((e) => e.path.endsWith('/visibility'));
     expect(sent.filter((e) => e.method === 'POST').map((e) => e.body)).toEqual([
       { password: '[redacted]' },

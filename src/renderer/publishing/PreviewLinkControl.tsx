@@ -124,7 +124,7 @@ export function PreviewLinkControl({ runId }: PreviewLinkControlProps) {
             Anyone with this link can see this version. They can’t change it.
           </p>
           {link.kind === 'making' && (
-            <p role="status" className="korva-preview-link-making">
+            <p role="status" aria-busy="true" className="korva-preview-link-making">
               <Spinner /> Making the link…
             </p>
           )}
