@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runOf } from '../workspace/runs/testing/runOf';
 import { PublishControl } from './PublishControl';
+import { PublishControls } from './PublishControls';
 import { heldAnswer, ok, refused, spyPublishing } from './testing/publishBackend';
 
 let backend: ReturnType<typeof spyPublishing>;
@@ -89,5 +90,16 @@ describe('the publish control', () => {
     await settle();
     expect(screen.getByRole('alert').textContent).toBe('Something went wrong. Try again.');
     expect(onLive).not.toHaveBeenCalled();
+  });
+});
+
+describe("the top bar's publishing controls", () => {
+  it.each([
+    ['owner', ['Preview link', 'Publish']],
+    ['editor', ['Preview link']],
+    ['viewer', ['Preview link']],
+  ] as const)('for the %s are %j', (role, buttons) => {
+    render(<PublishControls run={run} role={role} liveUrl={null} setLiveUrl={onLive} />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
   });
 });

@@ -5,16 +5,21 @@ import { PublishControl } from './PublishControl';
 export interface PublishControlsProps {
   /** The selected version; done. */
   run: Run;
+  /** The member's role on the app: only the owner publishes. */
+  role: 'owner' | 'editor' | 'viewer';
   liveUrl: string | null;
   setLiveUrl: (url: string | null) => void;
 }
 
-/** The panel's top-bar controls after Download: the preview link, then the publish control. */
-export function PublishControls({ run, liveUrl, setLiveUrl }: PublishControlsProps) {
+/**
+ * The panel's top-bar controls after Download: the preview link, then, for the app's owner,
+ * the publish control (like the Publish view, it is the owner's alone).
+ */
+export function PublishControls({ run, role, liveUrl, setLiveUrl }: PublishControlsProps) {
   return (
     <>
       <PreviewLinkControl runId={run.id} />
-      <PublishControl run={run} liveUrl={liveUrl} onLive={setLiveUrl} />
+      {role === 'owner' && <PublishControl run={run} liveUrl={liveUrl} onLive={setLiveUrl} />}
     </>
   );
 }

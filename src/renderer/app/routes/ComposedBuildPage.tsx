@@ -11,7 +11,12 @@ const VIEWS: PanelViewTable = {
 
 /** The preview-link and publish controls of the panel's top bar. */
 const PUBLISH_CONTROLS: PublishSlot = (ctx) => (
-  <PublishControls run={ctx.run} liveUrl={ctx.liveUrl} setLiveUrl={ctx.setLiveUrl} />
+  <PublishControls
+    run={ctx.run}
+    role={ctx.app.role}
+    liveUrl={ctx.liveUrl}
+    setLiveUrl={ctx.setLiveUrl}
+  />
 );
 
 /**
