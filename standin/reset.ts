@@ -8,6 +8,7 @@ import { putObject } from './storage/objects';
 import { upsertRows } from './tables';
 import { resetProjects } from './backend/tarvo/projectFixture';
 import { DEFAULT_VOICE_SCRIPT } from './voice/script';
+import { emptyPublishing } from './backend/publishing/publishState';
 import type { StandinState } from './state';
 
 /**
@@ -35,6 +36,7 @@ export function resetState(state: StandinState, now = new Date()): void {
   for (const call of [...state.voiceCalls.values()]) call.end();
   state.voiceCalls.clear();
   state.voiceScript = DEFAULT_VOICE_SCRIPT;
+  state.publishing = emptyPublishing();
   for (const member of FIXTURE_MEMBERS) seedMember(state, member, now);
   const rows = fixtureRows(now);
   for (const [table, tableRows] of rows.tables) upsertRows(state, table, tableRows);

@@ -12,6 +12,8 @@ import type { FoundingState } from './backend/founding/script';
 import { emptyFounding } from './backend/founding/script';
 import type { TarvoState } from './backend/tarvo/projectState';
 import { emptyTarvo } from './backend/tarvo/projectState';
+import type { PublishingState } from './backend/publishing/publishState';
+import { emptyPublishing } from './backend/publishing/publishState';
 
 /** A table row as the hosted database would give it back. */
 export type Row = Record<string, unknown>;
@@ -163,6 +165,8 @@ export interface StandinState {
   voiceCalls: Map<string, { end(): void }>;
   /** Tarvo's projects and the pace they move at. */
   tarvo: TarvoState;
+  /** Private live apps and preview links (the live links themselves are `live_sites` rows). */
+  publishing: PublishingState;
 }
 
 /** An empty state; `resetState` puts the fixture in. */
@@ -187,5 +191,6 @@ export function emptyState(password: string): StandinState {
     voiceScript: DEFAULT_VOICE_SCRIPT,
     voiceCalls: new Map(),
     tarvo: emptyTarvo(),
+    publishing: emptyPublishing(),
   };
 }

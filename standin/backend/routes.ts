@@ -8,6 +8,7 @@ import { ACCOUNT_ROUTES } from './accountRoutes';
 import { BROWSER_TEST_ROUTES } from './browserTestRoute';
 import { feedbackHandler } from './feedbackRoute';
 import { FOUNDING_ROUTES } from './founding/routes';
+import { PUBLISHING_ROUTES } from './publishing/publishRoutes';
 import { RUN_ROUTES } from './runRoutes';
 import { sharedAppsHandler } from './sharedRoute';
 import { TEMPLATE_ROUTES } from './templateRoutes';
@@ -26,4 +27,5 @@ export const BACKEND_ROUTES: readonly Route[] = [
   { method: 'POST', pattern: '/feedback', handler: feedbackHandler },
   ...VOICE_ROUTES,
   ...PROJECT_ROUTES,
+  ...PUBLISHING_ROUTES,
 ];

@@ -315,6 +315,37 @@ const ENDPOINTS: readonly Endpoint[] = [
     call: async () => {},
     whole: onHome,
   }),
+  row({
+    name: 'visibility on the publish view',
+    path: `/vondra/founding/runs/${LIVE_RUN}/visibility`,
+    method: 'GET',
+    screen: `/build/${FIXTURE_APPS.live.id}`,
+    ready: onLiveApp,
+    call: (p) => p.page.getByRole('tab', { name: 'Publish' }).click(),
+    whole: (page) =>
+      page.getByRole('group', { name: 'Who can see it' }).waitFor({ timeout: 30_000 }),
+    heal: async (p) => {
+      await p.page.goto(p.url(`/build/${FIXTURE_APPS.live.id}`));
+      await onLiveApp(p.page);
+      await p.page.getByRole('tab', { name: 'Publish' }).click();
+    },
+  }),
+  row({
+    name: 'preview link made from the top bar',
+    path: `/vondra/founding/runs/${LIVE_RUN}/share`,
+    method: 'POST',
+    screen: `/build/${FIXTURE_APPS.live.id}`,
+    write: true,
+    ready: onLiveApp,
+    call: (p) => p.page.getByRole('button', { name: 'Preview link' }).click(),
+    whole: (page) =>
+      page
+        .getByRole('group', { name: 'Preview link' })
+        .locator('code')
+        .waitFor({ timeout: 30_000 }),
+    // Pressing the button again after a failure makes the link anew.
+    heal: (p) => p.page.getByRole('button', { name: 'Preview link' }).click(),
+  }),
 ];
 
 /** Marks of work under way that must not stay for good. */

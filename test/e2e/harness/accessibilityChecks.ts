@@ -258,6 +258,28 @@ const SIGNED_IN_SCREENS: {
       await program.page.getByRole('region', { name: 'Tarvo needs your decision' }).waitFor();
     },
   },
+  {
+    name: "a live app's publish view with a name check shown",
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
+      await program.page.getByRole('tab', { name: 'Publish' }).click();
+      const card = program.page.getByRole('region', { name: 'Your app’s link' });
+      await card.getByRole('group', { name: 'Who can see it' }).waitFor();
+      await card.getByLabel('Name for your link').fill('private-ledger');
+      await card.getByText('That name is taken. Try another.').waitFor();
+    },
+  },
+  {
+    name: "the top bar's preview link and publish message",
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
+      const tools = program.page.locator('.korva-panel-tools');
+      await tools.getByRole('button', { name: 'Update' }).click();
+      await tools.getByText('Updated. Your link now shows this version.').waitFor();
+      await tools.getByRole('button', { name: 'Preview link' }).click();
+      await tools.getByRole('button', { name: 'Copy link' }).waitFor();
+    },
+  },
 ];
 
 /** Declares the checks of `theme` in the calling test file. */
