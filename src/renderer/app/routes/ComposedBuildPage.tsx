@@ -2,9 +2,10 @@ import { BuildPage } from '../../workspace/buildPage/BuildPage';
 import type { BuildPageProps } from '../../workspace/buildPage/BuildPage';
 import type { PanelViewTable } from '../../workspace/buildPage/panelViews';
 import type { PublishSlot } from '../../workspace/buildPage/publishSlot';
+import { MorePublishCards } from '../../publishing/publishCards';
 
 /** The panel's views that other features provide, in place of the build page's own. */
-const VIEWS: PanelViewTable = {};
+const VIEWS: PanelViewTable = { publish: MorePublishCards };
 
 /** The preview-link and publish controls of the panel's top bar. */
 const PUBLISH_CONTROLS: PublishSlot | undefined = undefined;
