@@ -10,6 +10,8 @@ import { DEFAULT_VOICE_SCRIPT } from './voice/script';
 import type { VoiceScript } from './voice/script';
 import type { FoundingState } from './backend/founding/script';
 import { emptyFounding } from './backend/founding/script';
+import type { HostingState } from './backend/hosting/hostingState';
+import { emptyHosting } from './backend/hosting/hostingState';
 
 /** A table row as the hosted database would give it back. */
 export type Row = Record<string, unknown>;
@@ -159,6 +161,8 @@ export interface StandinState {
   voiceScript: VoiceScript;
   /** The voice calls on the line, by call id. */
   voiceCalls: Map<string, { end(): void }>;
+  /** Own domains, the Vercel and GitHub connections, repositories. */
+  hosting: HostingState;
 }
 
 /** An empty state; `resetState` puts the fixture in. */
@@ -182,5 +186,6 @@ export function emptyState(password: string): StandinState {
     log: [],
     voiceScript: DEFAULT_VOICE_SCRIPT,
     voiceCalls: new Map(),
+    hosting: emptyHosting(),
   };
 }
