@@ -22,10 +22,15 @@ export function MorePublishCards(props: PanelViewProps) {
         setVercelUrl={setVercelUrl}
         autoPublishRunId={autoPublishRunId}
       />
-      <GitHubCard key={run.id} run={run} appId={app.id} newVersion={newVersion} />
+      <GitHubCard key={`github:${run.id}`} run={run} appId={app.id} newVersion={newVersion} />
       <VercelDomainCard runId={run.id} vercelUrl={vercelUrl} />
       {run.status === 'done' && (
-        <PaymentsCard key={run.id} appId={app.id} baseRunId={run.id} newVersion={newVersion} />
+        <PaymentsCard
+          key={`payments:${run.id}`}
+          appId={app.id}
+          baseRunId={run.id}
+          newVersion={newVersion}
+        />
       )}
     </div>
   );
