@@ -13,7 +13,7 @@ import type { PanelViewProps } from '../workspace';
 import { MorePublishCards } from './publishCards';
 import { PUBLISH_AFTER_CONNECT_KEY } from './publishReturn';
 
-const ok = (data: object): BackendResult => ({ ok: true, data: data as Record<string, unknown> });
+const ok = (data: object): BackendResult => ({ ok: true, data });
 const failed = (status: number, message: string): BackendResult => ({ ok: false, status, message });
 const answer = (result: BackendResult) => () => Promise.resolve(result);
 
@@ -123,7 +123,7 @@ describe('the own domain', () => {
         .getAllByText(/^Add a /)
         .map((p) => p.textContent),
     ).toEqual(['Add a CNAME record · name www · value domains.korva.site']);
-    const button = within(own).getByRole('button', { name: 'Add' }) as HTMLButtonElement;
+    const button = within(own).getByRole<HTMLButtonElement>('button', { name: 'Add' });
     expect(button.disabled).toBe(true);
     fireEvent.change(within(own).getByLabelText('Your domain'), { target: { value: ' x.in ' } });
     fireEvent.click(button);
@@ -164,7 +164,7 @@ describe('the domain finder', () => {
     await show(DONE, { liveUrl: LIVE });
     fireEvent.click(screen.getByRole('button', { name: "Don't have a domain yet? Find one" }));
     const field = screen.getByLabelText('Domain name to look for');
-    const check = screen.getByRole('button', { name: 'Check' }) as HTMLButtonElement;
+    const check = screen.getByRole<HTMLButtonElement>('button', { name: 'Check' });
     fireEvent.change(field, { target: { value: ' a ' } });
     expect(check.disabled).toBe(true);
     fireEvent.change(field, { target: { value: 'ab' } });
@@ -309,9 +309,9 @@ describe('payments', () => {
     const { props } = await show(DONE);
     const payments = card('Take payments');
     const field = within(payments).getByLabelText('Payment Button ID or payment link');
-    const button = within(payments).getByRole('button', {
+    const button = within(payments).getByRole<HTMLButtonElement>('button', {
       name: 'Add payments',
-    }) as HTMLButtonElement;
+    });
     fireEvent.change(field, { target: { value: 'https://buy.stripe.com/abcd?x' } });
     expect(button.disabled).toBe(true);
     fireEvent.submit(button.closest('form') as HTMLFormElement);
