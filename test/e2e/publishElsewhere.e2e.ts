@@ -43,7 +43,7 @@ describe('an own domain', () => {
   it('is refused bare, added as a sub-address with its record to add, and removed', async () => {
     const { page } = await openPublish(live.id);
     const own = card(page, 'Your own domain');
-    const field = own.getByLabel('Your domain');
+    const field = own.getByLabel('Your domain', { exact: true });
     await field.fill('cornerbakery.in');
     await own.getByRole('button', { name: 'Add' }).click();
     await own
@@ -146,7 +146,9 @@ describe('Vercel without a connection', () => {
     await card(page, 'Also on your own Vercel')
       .getByRole('button', { name: 'Update on Vercel' })
       .waitFor();
-    await card(page, 'Own domain on your Vercel').getByLabel('Your domain').waitFor();
+    await card(page, 'Own domain on your Vercel')
+      .getByLabel('Your domain', { exact: true })
+      .waitFor();
     expect(await deploys()).toHaveLength(2);
   });
 });
