@@ -286,7 +286,7 @@ const gates: MiddlewareHandler<StandinEnv> = async (c, next) => {
   await next();
 };
 
-/** Puts a route table into the app; the first route whose pattern fits answers. */
+/** Puts a route table into the app; the first route whose pattern fits (and that takes the request) answers. */
 export function mountRoutes(app: Hono<StandinEnv>, routes: readonly Route[]): void {
   for (const route of routes) {
     app.on(route.method, route.pattern, async (c, next) => {
@@ -297,6 +297,10 @@ export function mountRoutes(app: Hono<StandinEnv>, routes: readonly Route[]): vo
         return;
       }
       ctx.params = params;
+      if (route.when && !route.when(ctx)) {
+        await next();
+        return;
+      }
       return responseOf(await route.handler(ctx));
     });
   }

@@ -1,5 +1,6 @@
 /** Putting a state back to the fixture. */
 import { emptyFounding } from './backend/founding/script';
+import { fixtureHosting } from './backend/hosting/hostingState';
 import { avatarPng } from './fixtures/avatarImage';
 import { DEMO_AVATAR_PATH, FIXTURE_MEMBERS, FIXTURE_RELEASES } from './fixtures/fixture';
 import { fixtureRows } from './fixtures/fixtureRows';
@@ -37,6 +38,7 @@ export function resetState(state: StandinState, now = new Date()): void {
   state.voiceCalls.clear();
   state.voiceScript = DEFAULT_VOICE_SCRIPT;
   state.publishing = emptyPublishing();
+  state.hosting = fixtureHosting();
   for (const member of FIXTURE_MEMBERS) seedMember(state, member, now);
   const rows = fixtureRows(now);
   for (const [table, tableRows] of rows.tables) upsertRows(state, table, tableRows);

@@ -73,3 +73,15 @@ describe('route tables', () => {
     expect(await call('DELETE', '/tarvo/projects/p1')).toBeUndefined();
   });
 });
+
+describe('routes that take only some requests', () => {
+  const call = routed([
+    { method: 'POST', pattern: '/runs/:id/deploy', when: (ctx) => ctx.params.id === 'v1' },
+    { method: 'POST', pattern: '/runs/:id/deploy' },
+  ]);
+
+  it('passes the requests a route does not take to the next route that fits', async () => {
+    expect((await call('POST', '/runs/v1/deploy'))?.route).toBe(0);
+    expect((await call('POST', '/runs/k1/deploy'))?.route).toBe(1);
+  });
+});

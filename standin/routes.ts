@@ -49,4 +49,9 @@ export interface Route {
   method: HttpMethod;
   pattern: string;
   handler: RouteHandler;
+  /**
+   * Which of the fitting requests this route answers; the others go on to the next route
+   * whose pattern fits (two areas may share a path, as publishing to two hosts does).
+   */
+  when?: (ctx: RouteContext) => boolean;
 }

@@ -14,6 +14,8 @@ import type { TarvoState } from './backend/tarvo/projectState';
 import { emptyTarvo } from './backend/tarvo/projectState';
 import type { PublishingState } from './backend/publishing/publishState';
 import { emptyPublishing } from './backend/publishing/publishState';
+import type { HostingState } from './backend/hosting/hostingState';
+import { emptyHosting } from './backend/hosting/hostingState';
 
 /** A table row as the hosted database would give it back. */
 export type Row = Record<string, unknown>;
@@ -167,6 +169,8 @@ export interface StandinState {
   tarvo: TarvoState;
   /** Private live apps and preview links (the live links themselves are `live_sites` rows). */
   publishing: PublishingState;
+  /** Own domains, the Vercel and GitHub connections, repositories. */
+  hosting: HostingState;
 }
 
 /** An empty state; `resetState` puts the fixture in. */
@@ -192,5 +196,6 @@ export function emptyState(password: string): StandinState {
     voiceCalls: new Map(),
     tarvo: emptyTarvo(),
     publishing: emptyPublishing(),
+    hosting: emptyHosting(),
   };
 }

@@ -9,6 +9,7 @@ import { BROWSER_TEST_ROUTES } from './browserTestRoute';
 import { feedbackHandler } from './feedbackRoute';
 import { FOUNDING_ROUTES } from './founding/routes';
 import { PUBLISHING_ROUTES } from './publishing/publishRoutes';
+import { HOSTING_ROUTES } from './hosting/routes';
 import { RUN_ROUTES } from './runRoutes';
 import { sharedAppsHandler } from './sharedRoute';
 import { TEMPLATE_ROUTES } from './templateRoutes';
@@ -18,6 +19,8 @@ import { VOICE_ROUTES } from '../voice/routes';
 
 export const BACKEND_ROUTES: readonly Route[] = [
   { method: 'GET', pattern: '/health', handler: () => json(200, { ok: true }) },
+  // Before the run request and the publishing routes: it takes the payment runs and Vercel's.
+  ...HOSTING_ROUTES,
   ...FOUNDING_ROUTES,
   ...RUN_ROUTES,
   ...BROWSER_TEST_ROUTES,

@@ -144,6 +144,15 @@ const onLiveApp = async (page: Page) => {
     .waitFor({ timeout: 10_000 });
 };
 
+/** The Publish tab open, with `text` in the card titled `title`. */
+const onPublishTab = async (page: Page, title: string, text: string) => {
+  await main(page).getByRole('tab', { name: 'Publish' }).click({ timeout: 20_000 });
+  await main(page)
+    .getByRole('region', { name: title })
+    .getByText(text)
+    .waitFor({ timeout: 30_000 });
+};
+
 /** The page's clock moves on by `ms`, the timers due meanwhile firing once. */
 const jump = (p: Program, ms: number) => p.page.clock.fastForward(ms);
 
@@ -345,6 +354,34 @@ const ENDPOINTS: readonly Endpoint[] = [
         .waitFor({ timeout: 30_000 }),
     // Pressing the button again after a failure makes the link anew.
     heal: (p) => p.page.getByRole('button', { name: 'Preview link' }).click(),
+  }),
+  row({
+    name: 'own domains on the Publish tab',
+    path: `/vondra/founding/runs/${LIVE_RUN}/own-domain`,
+    method: 'GET',
+    screen: `/build/${FIXTURE_APPS.live.id}`,
+    ready: onLiveApp,
+    call: (p) => {
+      p.standin.state.hosting.ownDomains.set(FIXTURE_APPS.live.id, [
+        { name: 'www.cornerbakery.in', addedAt: 0 },
+      ]);
+      return p.page.getByRole('tab', { name: 'Publish' }).click();
+    },
+    whole: (page) => onPublishTab(page, 'Your own domain', 'www.cornerbakery.in'),
+  }),
+  row({
+    name: 'Vercel domains on the Publish tab',
+    path: `/vondra/founding/runs/${LIVE_RUN}/domain`,
+    method: 'GET',
+    screen: `/build/${FIXTURE_APPS.live.id}`,
+    ready: onLiveApp,
+    call: (p) => {
+      p.standin.state.hosting.vercelDomains.set(FIXTURE_APPS.live.id, [
+        { name: 'shop.cornerbakery.in', addedAt: 0 },
+      ]);
+      return p.page.getByRole('tab', { name: 'Publish' }).click();
+    },
+    whole: (page) => onPublishTab(page, 'Own domain on your Vercel', 'shop.cornerbakery.in'),
   }),
 ];
 

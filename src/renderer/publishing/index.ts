@@ -1,4 +1,3 @@
-export type { PublishViewProps } from './PublishView';
 export { PublishView } from './PublishView';
 export type { PublishControlsProps } from './PublishControls';
 export { PublishControls } from './PublishControls';
@@ -10,3 +9,9 @@ export type { VisibilityPanelProps } from './VisibilityPanel';
 export { VisibilityPanel } from './VisibilityPanel';
 export type { PreviewLinkControlProps } from './PreviewLinkControl';
 export { PreviewLinkControl } from './PreviewLinkControl';
+export type { PublishAfterConnect } from './publishReturn';
+export {
+  PUBLISH_AFTER_CONNECT_KEY,
+  PUBLISH_AFTER_CONNECT_MS,
+  takePublishReturn,
+} from './publishReturn';

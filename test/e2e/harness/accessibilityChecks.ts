@@ -280,6 +280,23 @@ const SIGNED_IN_SCREENS: {
       await tools.getByRole('button', { name: 'Copy link' }).waitFor();
     },
   },
+  {
+    name: "a live app's Publish tab with a domain waiting and a domain search",
+    show: async (program) => {
+      const { page } = program;
+      await page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
+      await page.getByRole('tab', { name: 'Publish' }).click();
+      const own = page.getByRole('region', { name: 'Your own domain' });
+      await own.getByLabel('Your domain', { exact: true }).fill('www.cornerbakery.in');
+      await own.getByRole('button', { name: 'Add' }).click();
+      await own.getByText('Waiting for your DNS record').waitFor();
+      await own.getByRole('button', { name: "Don't have a domain yet? Find one" }).click();
+      await own.getByLabel('Domain name to look for').fill('mybakery');
+      await own.getByRole('button', { name: 'Check' }).click();
+      await own.getByText('mybakery.com').waitFor();
+      await page.getByRole('region', { name: 'Take payments' }).waitFor();
+    },
+  },
 ];
 
 /** Declares the checks of `theme` in the calling test file. */
