@@ -128,9 +128,11 @@ describe('Vercel', () => {
     expect(sites().map((s) => s.status)).toEqual(['down']);
   });
 
-  it('leaves publishing on the service’s own hosting to other routes', async () => {
+  it('leaves publishing on the service’s own hosting to its own routes', async () => {
     const answer = await demo.call('POST', deploy, {});
-    expect(answer.body.message).toMatch(/^Not served by the stand-in/);
+    expect(answer.status).toBe(200);
+    expect(answer.body.url).toBe('https://team-notes.korva.site');
+    expect(standin.state.hosting.vercelDeploys.size).toBe(0);
   });
 });
 
