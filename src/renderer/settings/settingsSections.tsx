@@ -9,6 +9,10 @@ import {
   SkillsIcon,
   ToolsIcon,
 } from '../core/ui';
+import { DataSection } from './data/DataSection';
+import { DesktopSection } from './desktop/DesktopSection';
+import { GeneralSection } from './general/GeneralSection';
+import { HelpSection } from './help/HelpSection';
 import { sectionOnTheWay } from './SectionOnTheWay';
 import type { SettingsSectionId, SettingsSectionProps } from './settingsSection';
 
@@ -21,14 +25,14 @@ export interface SettingsSectionEntry {
 
 /** The settings page's sections, in display order. */
 export const SETTINGS_SECTIONS: readonly SettingsSectionEntry[] = [
-  { id: 'general', label: 'General', icon: GeneralIcon, component: sectionOnTheWay('General') },
+  { id: 'general', label: 'General', icon: GeneralIcon, component: GeneralSection },
   { id: 'skills', label: 'Skills', icon: SkillsIcon, component: sectionOnTheWay('Skills') },
   { id: 'apps', label: 'Tools', icon: ToolsIcon, component: sectionOnTheWay('Tools') },
   {
     id: 'data',
     label: 'Data controls',
     icon: DataIcon,
-    component: sectionOnTheWay('Data controls'),
+    component: DataSection,
   },
   { id: 'security', label: 'Security', icon: SecurityIcon, component: sectionOnTheWay('Security') },
   { id: 'account', label: 'Account', icon: AccountIcon, component: sectionOnTheWay('Account') },
@@ -36,12 +40,12 @@ export const SETTINGS_SECTIONS: readonly SettingsSectionEntry[] = [
     id: 'desktop',
     label: 'Desktop app',
     icon: DesktopIcon,
-    component: sectionOnTheWay('Desktop app'),
+    component: DesktopSection,
   },
   {
     id: 'help',
     label: 'Help & feedback',
     icon: HelpIcon,
-    component: sectionOnTheWay('Help & feedback'),
+    component: HelpSection,
   },
 ];
