@@ -101,7 +101,7 @@ describe('the settings page', () => {
     const { page } = p;
     await page.setViewportSize({ width: 560, height: 800 });
     await page.goto(p.url('/settings'));
-    const select = page.getByLabel('Settings section');
+    const select = page.getByLabel('Settings section', { exact: true });
     await select.selectOption({ label: 'Data controls' });
     await main(page).getByRole('heading', { name: 'Your data' }).waitFor();
     expect(new URL(page.url()).search).toBe('?tab=data');
@@ -267,11 +267,10 @@ describe('data controls and help', () => {
     await expect.poll(() => toggle.isEnabled()).toBe(true);
     await p.page.getByRole('button', { name: 'On (turn off)' }).click();
     await p.page.getByRole('button', { name: 'Off (turn on)' }).waitFor();
-    const log = await p.control.log();
-    expect(log.filter((e) => e.path === '/account/improve').map((e) => e.body)).toEqual([
-      { on: false },
-      { on: false },
-    ]);
+    // The refused change was sent and answered; the accepted one carried the new value.
+    const sent = (await p.control.log()).filter((e) => e.path === '/account/improve');
+    expect(sent.map((e) => e.status)).toEqual([500, 200]);
+    expect(sent[1]?.body).toEqual({ on: false });
   });
 
   it('sends feedback from settings and shows the help links and version', async () => {

@@ -250,7 +250,7 @@ const SIGNED_IN_SCREENS: {
       const { page } = program;
       await page.setViewportSize({ width: 560, height: 800 });
       await page.goto(program.url('/settings?tab=desktop'));
-      await page.getByLabel('Settings section').waitFor();
+      await page.getByLabel('Settings section', { exact: true }).waitFor();
       await page.getByRole('heading', { name: 'Where your data is processed' }).waitFor();
     },
   },
