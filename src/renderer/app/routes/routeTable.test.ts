@@ -32,7 +32,9 @@ describe('the route table', () => {
     ['/projects/p1', { kind: 'project', projectId: 'p1' }],
     ['/projects/p1/roadmap', { kind: 'project', projectId: 'p1' }],
     ['/projectsx', { kind: 'home' }],
-    ['/settings', { kind: 'home' }],
+    ['/settings', { kind: 'settings' }],
+    ['/settings/account', { kind: 'settings' }],
+    ['/settingsx', { kind: 'home' }],
   ])('%s shows %j', (path, route) => {
     expect(routeFor(path)).toEqual(route);
   });

@@ -44,3 +44,13 @@ export {
 export { ProductMark } from './ProductMark';
 export type { WorkingMarkProps } from './WorkingMark';
 export { WorkingMark } from './WorkingMark';
+export {
+  AccountIcon,
+  DataIcon,
+  DesktopIcon,
+  GeneralIcon,
+  HelpIcon,
+  SecurityIcon,
+  SkillsIcon,
+  ToolsIcon,
+} from './settingsIcons';

@@ -39,6 +39,8 @@ describe('the way back after connecting Vercel', () => {
       '/build?publish=run%201%2Fa',
     ],
     ['a path with a query', wish({ path: `/build/${APP}?x=1` }), '/build?publish=run%201%2Fa'],
+    ['a longer path', wish({ path: `/build/${APP}/code` }), '/build?publish=run%201%2Fa'],
+    ['no path', wish({ path: undefined, runId: 'r&x' }), '/build?publish=r%26x'],
     [
       'another origin',
       wish({ path: `https://evil.test/build/${APP}` }),
