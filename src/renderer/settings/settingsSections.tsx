@@ -11,7 +11,10 @@ import {
 } from '../core/ui';
 import { AccountSection } from './account/AccountSection';
 import { SecuritySection } from './account/SecuritySection';
-import { sectionOnTheWay } from './SectionOnTheWay';
+import { DataSection } from './data/DataSection';
+import { DesktopSection } from './desktop/DesktopSection';
+import { GeneralSection } from './general/GeneralSection';
+import { HelpSection } from './help/HelpSection';
 import { SkillsSection } from './skills/SkillsSection';
 import { ToolsSection } from './tools/ToolsSection';
 import type { SettingsSectionId, SettingsSectionProps } from './settingsSection';
@@ -25,14 +28,14 @@ export interface SettingsSectionEntry {
 
 /** The settings page's sections, in display order. */
 export const SETTINGS_SECTIONS: readonly SettingsSectionEntry[] = [
-  { id: 'general', label: 'General', icon: GeneralIcon, component: sectionOnTheWay('General') },
+  { id: 'general', label: 'General', icon: GeneralIcon, component: GeneralSection },
   { id: 'skills', label: 'Skills', icon: SkillsIcon, component: SkillsSection },
   { id: 'apps', label: 'Tools', icon: ToolsIcon, component: ToolsSection },
   {
     id: 'data',
     label: 'Data controls',
     icon: DataIcon,
-    component: sectionOnTheWay('Data controls'),
+    component: DataSection,
   },
   { id: 'security', label: 'Security', icon: SecurityIcon, component: SecuritySection },
   { id: 'account', label: 'Account', icon: AccountIcon, component: AccountSection },
@@ -40,12 +43,12 @@ export const SETTINGS_SECTIONS: readonly SettingsSectionEntry[] = [
     id: 'desktop',
     label: 'Desktop app',
     icon: DesktopIcon,
-    component: sectionOnTheWay('Desktop app'),
+    component: DesktopSection,
   },
   {
     id: 'help',
     label: 'Help & feedback',
     icon: HelpIcon,
-    component: sectionOnTheWay('Help & feedback'),
+    component: HelpSection,
   },
 ];

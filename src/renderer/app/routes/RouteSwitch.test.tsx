@@ -51,13 +51,22 @@ describe('the route switch', () => {
     expect(await screen.findByRole('heading', { name: 'Templates', level: 1 })).toBeTruthy();
   });
 
-  it.each(['/projects', '/projects/p1', '/settings?tab=account'])(
-    '%s falls through to the home page',
+  it.each(['/settings', '/settings?tab=account'])(
+    '%s shows the settings page with its loader’s data',
     async (path) => {
       renderShell(path);
-      expect(await screen.findByRole('heading', { name: 'Home for Ada (member-1)' })).toBeTruthy();
+      expect(
+        await screen.findByRole('heading', { name: `Settings for Ada Lovelace (${MEMBER.id})` }),
+      ).toBeTruthy();
+      expect(reads.settingsPage).toHaveBeenCalledWith(MEMBER.id);
+      expect(reads.homePage).not.toHaveBeenCalled();
     },
   );
+
+  it.each(['/projects', '/projects/p1'])('%s falls through to the home page', async (path) => {
+    renderShell(path);
+    expect(await screen.findByRole('heading', { name: 'Home for Ada (member-1)' })).toBeTruthy();
+  });
 
   it.each([
     ['/build/app-1', 'app-1'],

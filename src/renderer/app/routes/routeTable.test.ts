@@ -28,7 +28,9 @@ describe('the route table', () => {
     ['/templates', { kind: 'templates' }],
     ['/templates/snake-game', { kind: 'templates' }],
     ['/projects/p1', { kind: 'home' }],
-    ['/settings', { kind: 'home' }],
+    ['/settings', { kind: 'settings' }],
+    ['/settings/account', { kind: 'settings' }],
+    ['/settingsx', { kind: 'home' }],
   ])('%s shows %j', (path, route) => {
     expect(routeFor(path)).toEqual(route);
   });

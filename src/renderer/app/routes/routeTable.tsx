@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { loadBuildPage, loadHomePage } from '../../core/data';
+import { loadBuildPage, loadHomePage, loadSettingsPage } from '../../core/data';
 import type { DesktopSettings } from '../../core/boot/desktopSettings';
 import type { SignedInUser } from '../../core/hosted/hostedAuth';
 import { LoadingScreen } from '../../core/loading/LoadingScreen';
@@ -74,6 +74,15 @@ export const routeTable = {
       })),
     ),
     props: () => ({}),
+  }),
+  /** "/settings" and below: the member's preferences and account, section by section. */
+  settings: route({
+    match: (path) => (segments(path)[0] === 'settings' ? {} : null),
+    load: (user) => loadSettingsPage(user.id),
+    page: lazy(() =>
+      import('../../settings/SettingsPage').then((m) => ({ default: m.SettingsPage })),
+    ),
+    props: ({ user, desktopSettings, data, loadKey }) => ({ user, desktopSettings, data, loadKey }),
   }),
   /** "/login" and below while signed in: the loading screen, while the sign-out takes over. */
   login: route<object, null, object>({

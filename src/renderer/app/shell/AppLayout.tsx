@@ -14,7 +14,7 @@ import { RouteSwitch } from '../routes/RouteSwitch';
 import type { RoutePages } from '../routes/routeTable';
 import { Sidebar } from './Sidebar';
 import type { SidebarStore } from './sidebarState';
-import { applyTextSize, readTextSize } from './textSize';
+import { applyTextSize, readTextSize } from '../../core/preferences/textSize';
 import { useShellFocus } from './useShellFocus';
 import { useNarrowWatch, useSidebarState } from './useSidebar';
 import { useTimeZoneSync } from './useTimeZoneSync';

@@ -13,3 +13,5 @@ export { APP_LIST_LIMIT, byVersionDescending, readAppList, summarizeApp } from '
 export { RUN_LIST_LIMIT, readRunList } from './runList';
 export { firstNameOf } from './firstName';
 export { loadBuildPage, loadHomePage, loadSettingsPage } from './pageLoaders';
+export type { ExportApp, ExportVersion } from './accountData';
+export { AccountReadError, readImprovement, readOwnApps, readOwnVersions } from './accountData';

@@ -8,3 +8,12 @@ export {
   readTarvoEffort,
   modelRequestFields,
 } from './modelPreferences';
+export type { TextSize } from './textSize';
+export {
+  TEXT_SIZE_KEY,
+  applyTextSize,
+  chooseTextSize,
+  parseTextSize,
+  readTextSize,
+  rootFontSize,
+} from './textSize';

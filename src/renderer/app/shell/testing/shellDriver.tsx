@@ -1,7 +1,13 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { DesktopSettings } from '../../../core/boot/desktopSettings';
-import { loadBuildPage, loadHomePage, readRecentApps, readShellData } from '../../../core/data';
+import {
+  loadBuildPage,
+  loadHomePage,
+  loadSettingsPage,
+  readRecentApps,
+  readShellData,
+} from '../../../core/data';
 import type { BuildPageData, HomePageData, ShellData } from '../../../core/data';
 import type { SignedInUser } from '../../../core/hosted/hostedAuth';
 import { navigate } from '../../../core/router/pageRouter';
@@ -58,6 +64,11 @@ export const TEST_PAGES: RoutePages = {
     </h1>
   ),
   apps: ({ data }) => <h1>All apps ({data.apps.length})</h1>,
+  settings: ({ user, data }) => (
+    <h1>
+      Settings for {data.fullName} ({user.id})
+    </h1>
+  ),
 };
 
 export const reads = {
@@ -65,6 +76,7 @@ export const reads = {
   recentApps: vi.mocked(readRecentApps),
   homePage: vi.mocked(loadHomePage),
   buildPage: vi.mocked(loadBuildPage),
+  settingsPage: vi.mocked(loadSettingsPage),
 };
 
 /** Default answers: a member with a name, no announcement, no recent apps, pages found. */
@@ -75,6 +87,7 @@ export function answerShellReads(): void {
   reads.buildPage
     .mockReset()
     .mockImplementation((_member, appId) => Promise.resolve(buildData(appId)));
+  reads.settingsPage.mockReset().mockResolvedValue({ fullName: 'Ada Lovelace', avatarUrl: null });
 }
 
 /**

@@ -1,5 +1,5 @@
 /**
- * What shell tests put in place of the data module: the four reads the shell
+ * What shell tests put in place of the data module: the reads the shell
  * makes, as bare mocks. A test file mocks the module with it,
  * `vi.mock('../data', () => import('./testing/shellReads'))`, and
  * `answerShellReads` (shellDriver) gives the reads their answers.
@@ -10,3 +10,4 @@ export const readShellData = vi.fn();
 export const readRecentApps = vi.fn();
 export const loadHomePage = vi.fn();
 export const loadBuildPage = vi.fn();
+export const loadSettingsPage = vi.fn();

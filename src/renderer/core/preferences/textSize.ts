@@ -1,4 +1,4 @@
-import { readLocal } from '../../core/preferences/localStore';
+import { readLocal, writeLocal } from './localStore';
 
 export type TextSize = 'small' | 'medium' | 'large';
 
@@ -29,4 +29,10 @@ export function readTextSize(): TextSize {
 /** Sets the root font size of the page for `size`. */
 export function applyTextSize(size: TextSize): void {
   document.documentElement.style.fontSize = rootFontSize(size);
+}
+
+/** Remembers `size` on this device (a storage failure is ignored) and applies it at once. */
+export function chooseTextSize(size: TextSize): void {
+  writeLocal(TEXT_SIZE_KEY, size);
+  applyTextSize(size);
 }

@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { applyTextSize, parseTextSize, readTextSize, rootFontSize } from './textSize';
+import {
+  applyTextSize,
+  chooseTextSize,
+  parseTextSize,
+  readTextSize,
+  rootFontSize,
+} from './textSize';
 import type { TextSize } from './textSize';
 
 afterEach(() => {
@@ -39,5 +45,16 @@ describe('text size', () => {
       throw new Error('denied');
     });
     expect(readTextSize()).toBe('medium');
+  });
+
+  it('stores a chosen size and applies it; a storage that refuses the write still applies it', () => {
+    chooseTextSize('large');
+    expect(window.localStorage.getItem('korva-text-size')).toBe('large');
+    expect(document.documentElement.style.fontSize).toBe('112.5%');
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new Error('denied');
+    });
+    chooseTextSize('small');
+    expect(document.documentElement.style.fontSize).toBe('93.75%');
   });
 });
