@@ -9,6 +9,7 @@ import { BROWSER_TEST_ROUTES } from './browserTestRoute';
 import { feedbackHandler } from './feedbackRoute';
 import { FOUNDING_ROUTES } from './founding/routes';
 import { RUN_ROUTES } from './runRoutes';
+import { SETTINGS_ROUTES } from './settingsRoutes';
 import { sharedAppsHandler } from './sharedRoute';
 import { TEMPLATE_ROUTES } from './templateRoutes';
 import type { Route } from '../routes';
@@ -24,4 +25,5 @@ export const BACKEND_ROUTES: readonly Route[] = [
   ...ACCOUNT_ROUTES,
   { method: 'POST', pattern: '/feedback', handler: feedbackHandler },
   ...VOICE_ROUTES,
+  ...SETTINGS_ROUTES,
 ];

@@ -22,10 +22,13 @@ export async function uploadAvatar(
 ): Promise<string | null> {
   try {
     const bucket = client.storage.from(AVATARS_BUCKET);
-    const { error } = await withTimeout(
-      bucket.upload(path, file, { upsert: true, contentType: file.type, cacheControl: '0' }),
-      UPLOAD_LIMIT_MS,
-    );
+    // The bytes themselves, with their type: sent as the body, not as a form.
+    const upload = file
+      .arrayBuffer()
+      .then((bytes) =>
+        bucket.upload(path, bytes, { upsert: true, contentType: file.type, cacheControl: '0' }),
+      );
+    const { error } = await withTimeout(upload, UPLOAD_LIMIT_MS);
     if (error) return null;
     return bucket.getPublicUrl(path).data.publicUrl;
   } catch {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Mock } from 'vitest';
 import { replaceAccountAuth } from '../../core/hosted/accountAuth';
 import type { AccountAuth } from '../../core/hosted/accountAuth';
 import { navigate, pageLocation } from '../../core/router/pageRouter';
@@ -28,7 +29,10 @@ vi.mock('../../core/hosted/avatarStorage', () => ({
 const API = 'https://api.korva.test';
 
 let hosted: ReturnType<typeof installFakeHostedAuth>;
-let account: { changeEmail: ReturnType<typeof vi.fn>; changePassword: ReturnType<typeof vi.fn> };
+let account: {
+  changeEmail: Mock<AccountAuth['changeEmail']>;
+  changePassword: Mock<AccountAuth['changePassword']>;
+};
 let restoreAccount: () => void;
 
 beforeEach(() => {
