@@ -1,4 +1,5 @@
 import os from 'node:os';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 
 /**
@@ -11,6 +12,11 @@ import { defineConfig } from 'vitest/config';
  * their file too, each in a window of its own.
  */
 export default defineConfig({
+  resolve: {
+    // The harness runs the shell's own channel code; importing the real `electron` package in
+    // plain Node tries to download its binary, so that code gets the platform's test double.
+    alias: { electron: resolve(import.meta.dirname, 'src/main/main/testing/electronDouble.ts') },
+  },
   test: {
     include: ['test/e2e/**/*.e2e.ts'],
     environment: 'node',

@@ -137,6 +137,16 @@ const onLiveApp = async (page: Page) => {
     .waitFor({ timeout: 10_000 });
 };
 
+const onSettings = (page: Page) =>
+  main(page).getByRole('region', { name: 'General' }).waitFor({ timeout: 15_000 });
+const onDataControls = (page: Page) =>
+  main(page).getByRole('button', { name: 'Export' }).waitFor({ timeout: 15_000 });
+/** The export asked again once the service healed: the file is made. */
+const exportAgain = async (p: Program) => {
+  await main(p.page).getByRole('button', { name: 'Export' }).click();
+  await main(p.page).getByText('Downloaded.').waitFor({ timeout: 15_000 });
+};
+
 /** The page's clock moves on by `ms`, the timers due meanwhile firing once. */
 const jump = (p: Program, ms: number) => p.page.clock.fastForward(ms);
 
@@ -277,6 +287,59 @@ const ENDPOINTS: readonly Endpoint[] = [
         .getByRole('dialog', { name: 'Welcome to KORVA' })
         .getByRole('button', { name: 'Continue' })
         .click(),
+  }),
+  row({ name: 'users on Settings', table: 'users', screen: '/settings', whole: onSettings }),
+  row({
+    name: 'users for the improvement opt-in',
+    table: 'users',
+    screen: '/settings?tab=data',
+    whole: (page) =>
+      main(page).getByRole('button', { name: 'On (turn off)' }).waitFor({ timeout: 15_000 }),
+  }),
+  row({
+    name: 'build_apps for the data export',
+    table: 'build_apps',
+    screen: '/settings?tab=data',
+    ready: onDataControls,
+    call: (p) => main(p.page).getByRole('button', { name: 'Export' }).click(),
+    whole: onDataControls,
+    heal: exportAgain,
+  }),
+  row({
+    name: 'runs for the data export',
+    table: 'vondra_founding_runs',
+    screen: '/settings?tab=data',
+    ready: onDataControls,
+    call: (p) => main(p.page).getByRole('button', { name: 'Export' }).click(),
+    whole: onDataControls,
+    heal: exportAgain,
+  }),
+  row({
+    name: 'improvement opt-in send',
+    path: '/account/improve',
+    method: 'PATCH',
+    screen: '/settings?tab=data',
+    write: true,
+    ready: (page) =>
+      main(page).getByRole('button', { name: 'On (turn off)' }).waitFor({ timeout: 15_000 }),
+    call: (p) => main(p.page).getByRole('button', { name: 'On (turn off)' }).click(),
+    whole: (page) => main(page).getByRole('button', { name: 'Off (turn on)' }).waitFor(),
+    // A 200 with an empty body is an acceptance: the opt-in is off already.
+    heal: async (p) => {
+      const on = main(p.page).getByRole('button', { name: 'On (turn off)' });
+      if ((await on.count()) > 0) await on.click();
+    },
+  }),
+  row({
+    name: 'feedback send from settings',
+    path: '/feedback',
+    method: 'POST',
+    screen: '/settings?tab=help',
+    write: true,
+    ready: (page) => main(page).getByRole('heading', { name: 'Send feedback' }).waitFor(),
+    call: (p) => main(p.page).getByRole('button', { name: 'Send feedback' }).click(),
+    whole: (page) => main(page).getByText('Thanks — we got it.').waitFor(),
+    heal: (p) => main(p.page).getByRole('button', { name: 'Send feedback' }).click(),
   }),
   row({
     name: 'time zone send',

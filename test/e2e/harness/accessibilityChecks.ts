@@ -230,6 +230,30 @@ const SIGNED_IN_SCREENS: {
       await page.getByRole('navigation').waitFor();
     },
   },
+  ...(
+    [
+      ['general', 'General'],
+      ['desktop', 'Where your data is processed'],
+      ['data', 'Your data'],
+      ['help', 'Help'],
+    ] as const
+  ).map(([tab, heading]) => ({
+    name: `the settings page's ${tab} section`,
+    show: async (program: Program) => {
+      await program.page.goto(program.url(`/settings?tab=${tab}`));
+      await program.page.getByRole('heading', { name: heading, exact: true }).waitFor();
+    },
+  })),
+  {
+    name: 'the settings page in a narrow window',
+    show: async (program) => {
+      const { page } = program;
+      await page.setViewportSize({ width: 560, height: 800 });
+      await page.goto(program.url('/settings?tab=desktop'));
+      await page.getByLabel('Settings section', { exact: true }).waitFor();
+      await page.getByRole('heading', { name: 'Where your data is processed' }).waitFor();
+    },
+  },
 ];
 
 /** Declares the checks of `theme` in the calling test file. */

@@ -1,8 +1,12 @@
 /**
  * The shell side of the test bridge: the program's own channel code in plain
  * Node (the session store with a test cipher in a temporary profile, the
- * loopback sign-in receiver for real, the address rules), with the parts
- * that need a desktop replaced by records the test reads.
+ * loopback sign-in receiver for real, the address rules, the desktop settings
+ * channels writing settings.json in that profile, the update check reading the
+ * stand-in's manifest), with the parts that need a desktop replaced by records
+ * the test reads. The end-to-end runner gives the shell code the platform's
+ * test double in place of `electron` (global shortcuts another program holds
+ * are the double's `taken` accelerators).
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,10 +14,16 @@ import path from 'node:path';
 import type { BrowserContext, Frame } from 'playwright-core';
 import type { AppInfo, ChannelName } from '../../../src/shared/channels';
 import { checkedArgs, isChannelName, REFUSED } from '../../../src/shared/channels';
+import { appChannels, appInfo } from '../../../src/main/main/appChannels';
 import { GoogleAuthFlow } from '../../../src/main/main/googleAuthFlow';
+import { loadSettings, SETTINGS_FILE } from '../../../src/main/main/settingsFile';
+import { newShellState } from '../../../src/main/main/shellState';
+import type { ShellState } from '../../../src/main/main/shellState';
+import { double } from '../../../src/main/main/testing/electronDouble';
+import { checkForUpdate } from '../../../src/main/main/updateCheck';
 import type { ChannelHandlers } from '../../../src/main/main/ipc';
 import { removeFile, replaceFileWhole } from '../../../src/main/main/files';
-import { isSafeExternalUrl } from '../../../src/main/policy';
+import { isSafeExternalUrl, platformString } from '../../../src/main/policy';
 import { SecureSessionStore } from '../../../src/main/secureStore';
 import type { SessionCrypto } from '../../../src/main/secureStore';
 import { BINDING, bridgeInitScript } from './initScript';
@@ -30,9 +40,12 @@ export const testCipher: SessionCrypto = {
 };
 
 export interface DesktopShell {
-  /** The temporary profile holding session.bin. */
+  /** The temporary profile holding session.bin and settings.json. */
   profile: string;
   sessionFile: string;
+  settingsFile: string;
+  /** The shell's state as its channels keep it: the settings loaded from the profile. */
+  state: ShellState;
   store: SecureSessionStore;
   /** Addresses handed to the "system browser", in order. */
   opened: string[];
@@ -41,8 +54,11 @@ export interface DesktopShell {
   /** How often the window was brought forward. */
   windowShown: number;
   google: GoogleAuthFlow;
-  info: AppInfo;
-  /** A new store instance over the same file, as after a restart of the program. */
+  /** What "app:info" answers now. */
+  info(): AppInfo;
+  /** Another program holds `accelerator`: registering it fails. */
+  takeShortcut(accelerator: string): void;
+  /** A new store instance and the settings read again, as after a restart of the program. */
   restart(): void;
   close(): void;
 }
@@ -64,9 +80,18 @@ export function makeDesktopShell(options: {
     options.persistent === false
       ? { ...testCipher, isEncryptionAvailable: () => false }
       : testCipher;
+  const state = newShellState(
+    { backendUrl: '', supabaseUrl: options.supabaseUrl, websiteUrl: options.websiteUrl },
+    '',
+    { rendererDir: '', preload: '', icon: '' },
+  );
+  state.userData = profile;
+  state.settings = loadSettings(profile);
   const shell: DesktopShell = {
     profile,
     sessionFile,
+    settingsFile: path.join(profile, SETTINGS_FILE),
+    state,
     store: new SecureSessionStore(crypto, disk),
     opened: [],
     authorizeOpened: [],
@@ -78,15 +103,13 @@ export function makeDesktopShell(options: {
         shell.windowShown++;
       },
     }),
-    info: {
-      version: '1.0.7',
-      platform: process.platform,
-      sessionPersistent: options.persistent !== false,
-      websiteUrl: options.websiteUrl,
-      settings: { shortcut: 'CommandOrControl+Shift+L', closeToTray: true, openAtLogin: true },
+    info: () => appInfo(shell.state, shell.store),
+    takeShortcut(accelerator) {
+      double.globalShortcut.taken.add(accelerator);
     },
     restart() {
       shell.store = new SecureSessionStore(crypto, disk);
+      shell.state.settings = loadSettings(profile);
     },
     close() {
       shell.google.endGoogleAuth({ error: 'cancelled' });
@@ -96,17 +119,39 @@ export function makeDesktopShell(options: {
   return shell;
 }
 
-/** Installs the bridge into every page of the context, backed by `shell`. */
+/**
+ * Installs the bridge into every page of the context, backed by `shell`; the shell's own
+ * requests (the update check) go to the stand-in at `standinUrl`.
+ */
 export async function exposeDesktopShell(
   context: BrowserContext,
   shell: DesktopShell,
+  standinUrl: string,
 ): Promise<void> {
+  const standinAddress = (url: string) => {
+    const address = new URL(url);
+    return `${standinUrl}${address.pathname}${address.search}`;
+  };
   const handlers: Partial<ChannelHandlers> = {
     'session:get': (key) => shell.store.get(key),
     'session:set': (key, value) => shell.store.set(key, value),
     'session:remove': (key) => shell.store.remove(key),
     'session:clear': () => shell.store.clear(),
-    'app:info': () => shell.info,
+    'app:info': () => shell.info(),
+    'shortcut:set': (kind, accelerator) =>
+      appChannels(shell.state, shell.store)['shortcut:set'](kind, accelerator),
+    'settings:openAtLogin': (on) =>
+      appChannels(shell.state, shell.store)['settings:openAtLogin'](on),
+    'settings:closeToTray': (on) =>
+      appChannels(shell.state, shell.store)['settings:closeToTray'](on),
+    // The shell's own request for the website's manifest, answered by the stand-in.
+    'update:check': () =>
+      checkForUpdate(
+        (url, init) => fetch(standinAddress(url), init),
+        shell.state.remote.websiteUrl,
+        double.app.getVersion(),
+        platformString(process.platform, process.arch),
+      ),
     'external:open': (url) => {
       if (!isSafeExternalUrl(url)) return false;
       shell.opened.push(url);

@@ -96,7 +96,7 @@ async function newWindow(
       ...shellOptions,
     });
   }
-  await exposeDesktopShell(context, shell);
+  await exposeDesktopShell(context, shell, standin.url);
   const page = await context.newPage();
   return { context, page, shell };
 }
