@@ -196,7 +196,7 @@ describe('the skills section', () => {
     expect(await own.getByRole('switch', { name: 'Use Brand' }).getAttribute('aria-checked')).toBe(
       'false',
     );
-    expect(await own.getByRole('button', { name: 'Add skill' }).isDisabled()).toBe(false);
+    await own.getByText(`${SKILLS_MAX - 1} of ${SKILLS_MAX}`).waitFor();
   });
 });
 

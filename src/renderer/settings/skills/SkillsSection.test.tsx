@@ -140,6 +140,8 @@ describe('the skills section', () => {
     fireEvent.click(addButton());
     await screen.findByText('Added "Mine".');
     expect(bodiesOf(network, 'POST')).toEqual([['', { url: 'https://e.com/SKILL.md' }]]);
+    // Emptied, and still adding from a link.
+    expect(screen.getByLabelText<HTMLInputElement>('Skill link').value).toBe('');
   });
 
   it('keeps the fields and shows the message when the add is refused', async () => {

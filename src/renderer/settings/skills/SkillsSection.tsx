@@ -49,7 +49,8 @@ export function SkillsSection() {
       return;
     }
     setStatus({ text: addedStatus(result.data, draft.name), failed: false });
-    setDraft(EMPTY_DRAFT);
+    // The three fields are emptied; the way of adding stays.
+    setDraft({ ...EMPTY_DRAFT, mode: draft.mode });
     readAgain();
   };
 
