@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MEMBER } from '../core/testing/fakeHostedAuth';
+import { withQueries } from '../core/testing/withQueries';
 import { PUBLISH_AFTER_CONNECT_KEY } from './sectionChoice';
 import { SettingsPage } from './SettingsPage';
 
@@ -23,6 +24,8 @@ function open(address: string) {
       data={{ fullName: 'Ada Lovelace', avatarUrl: null }}
       loadKey={`${address}#${opening}`}
     />,
+    // The Skills and Tools sections read through the page's queries.
+    { wrapper: withQueries() },
   );
 }
 
