@@ -9,7 +9,7 @@ import type { SettingsSectionProps } from '../settingsSection';
 import { AppToolsCard } from './AppToolsCard';
 import { browsingHint, connectOutcome, serviceHint } from './connectedApps';
 import type { ConnectableApp } from './connectedApps';
-import { UNREADABLE_LIST_MESSAGE, useIntegrations } from './useIntegrations';
+import { INTEGRATION_FAILURE_MESSAGE, useIntegrations } from './useIntegrations';
 import './ToolsSection.css';
 
 const ConnectAnswer = record({ url: v.pipe(v.string(), v.url()) });
@@ -35,13 +35,13 @@ export function ToolsSection({ query, desktop }: SettingsSectionProps) {
     if (!stillShown()) return;
     const answer = result.ok ? v.safeParse(ConnectAnswer, result.data) : null;
     if (!result.ok) setFailure(result.message);
-    else if (!answer?.success) setFailure(UNREADABLE_LIST_MESSAGE);
+    else if (!answer?.success) setFailure(INTEGRATION_FAILURE_MESSAGE);
     else if (desktop) {
       // The approval page is outside: the shell opens it in the system browser, and the
       // service brings the member back to the settings address with the outcome.
       const opened = await desktop.openExternal(answer.output.url).catch(() => false);
       if (!stillShown()) return;
-      if (!opened) setFailure(UNREADABLE_LIST_MESSAGE);
+      if (!opened) setFailure(INTEGRATION_FAILURE_MESSAGE);
     } else {
       window.location.assign(answer.output.url);
     }

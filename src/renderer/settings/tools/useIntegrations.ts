@@ -4,14 +4,14 @@ import { pageRead } from '../../core/query';
 import { parseIntegrationList } from './connectedApps';
 import type { IntegrationList } from './connectedApps';
 
-/** An answer that is not an integration list. */
-export const UNREADABLE_LIST_MESSAGE = 'Something went wrong. Please try again.';
+/** The failure text of an integration answer that cannot be read (not a list, no approval address). */
+export const INTEGRATION_FAILURE_MESSAGE = 'Something went wrong. Please try again.';
 
 async function readIntegrations(): Promise<IntegrationList> {
   const result = await api.integrations.list();
   if (!result.ok) throw new Error(result.message);
   const list = parseIntegrationList(result.data);
-  if (!list) throw new Error(UNREADABLE_LIST_MESSAGE);
+  if (!list) throw new Error(INTEGRATION_FAILURE_MESSAGE);
   return list;
 }
 
@@ -30,7 +30,7 @@ export function useIntegrations(): IntegrationsRead {
     refetchOnMount: 'always',
   });
   const failure =
-    query.isError && !query.isFetching ? query.error.message || UNREADABLE_LIST_MESSAGE : null;
+    query.isError && !query.isFetching ? query.error.message || INTEGRATION_FAILURE_MESSAGE : null;
   return {
     list: failure === null ? query.data : undefined,
     failure,
