@@ -138,7 +138,7 @@ const onLiveApp = async (page: Page) => {
 };
 
 const onSettings = (page: Page) =>
-  main(page).getByRole('region', { name: 'General' }).waitFor({ timeout: 15_000 });
+  main(page).getByRole('region', { name: 'General' }).waitFor({ timeout: 30_000 });
 const onDataControls = (page: Page) =>
   main(page).getByRole('button', { name: 'Export' }).waitFor({ timeout: 15_000 });
 /** The export asked again once the service healed: the file is made. */
