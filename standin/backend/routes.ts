@@ -11,6 +11,7 @@ import { FOUNDING_ROUTES } from './founding/routes';
 import { PUBLISHING_ROUTES } from './publishing/publishRoutes';
 import { HOSTING_ROUTES } from './hosting/routes';
 import { RUN_ROUTES } from './runRoutes';
+import { SETTINGS_ROUTES } from './settingsRoutes';
 import { sharedAppsHandler } from './sharedRoute';
 import { TEMPLATE_ROUTES } from './templateRoutes';
 import { PROJECT_ROUTES } from './tarvo/projectRoutes';
@@ -31,4 +32,5 @@ export const BACKEND_ROUTES: readonly Route[] = [
   ...VOICE_ROUTES,
   ...PROJECT_ROUTES,
   ...PUBLISHING_ROUTES,
+  ...SETTINGS_ROUTES,
 ];

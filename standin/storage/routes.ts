@@ -5,6 +5,7 @@
  * Errors come in the storage service's own shape.
  */
 import { getObject, PUBLIC_BUCKETS } from './objects';
+import { UPLOAD_ROUTES } from './uploadRoute';
 import type { Answer, Route, RouteContext } from '../routes';
 
 function storageError(status: number, error: string, message: string): Answer {
@@ -33,4 +34,5 @@ function publicObjectHandler(ctx: RouteContext): Answer {
 
 export const STORAGE_ROUTES: readonly Route[] = [
   { method: 'GET', pattern: '/storage/v1/object/public/:bucket/*', handler: publicObjectHandler },
+  ...UPLOAD_ROUTES,
 ];

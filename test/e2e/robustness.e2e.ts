@@ -377,6 +377,20 @@ const ENDPOINTS: readonly Endpoint[] = [
     heal: (p) => jump(p, 8_000),
   }),
   row({
+    name: 'skills in Settings',
+    path: '/vondra/founding/skills',
+    screen: '/settings?tab=skills',
+    whole: (page) =>
+      main(page).getByText('+ KORVA design kit in every app').waitFor({ timeout: 15_000 }),
+  }),
+  row({
+    name: 'integrations in Settings',
+    path: '/integrations',
+    screen: '/settings?tab=apps',
+    whole: (page) =>
+      main(page).getByRole('group', { name: 'Web browsing' }).waitFor({ timeout: 15_000 }),
+  }),
+  row({
     name: 'time zone send',
     path: '/account/timezone',
     method: 'PATCH',

@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it } from 'vitest';
 import { MEMBER } from '../core/testing/fakeHostedAuth';
 import { PUBLISH_AFTER_CONNECT_KEY } from '../publishing';
+
+import { withQueries } from '../core/testing/withQueries';
 import { SettingsPage } from './SettingsPage';
 
 afterEach(() => {
@@ -23,6 +25,8 @@ function open(address: string) {
       data={{ fullName: 'Ada Lovelace', avatarUrl: null }}
       loadKey={`${address}#${opening}`}
     />,
+    // The Skills and Tools sections read through the page's queries.
+    { wrapper: withQueries() },
   );
 }
 

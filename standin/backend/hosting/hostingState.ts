@@ -23,8 +23,6 @@ export interface Repository {
 export interface HostingState {
   /** Own domains on the service's hosting, by app id. */
   ownDomains: Map<string, AddedDomain[]>;
-  /** Members who connected a Vercel account. */
-  vercelConnected: Set<string>;
   /** Approval codes of connect pages not yet visited, by code: the member's id. */
   vercelApprovals: Map<string, string>;
   /** How often each run was published to Vercel. */
@@ -41,7 +39,6 @@ export interface HostingState {
 export function emptyHosting(): HostingState {
   return {
     ownDomains: new Map(),
-    vercelConnected: new Set(),
     vercelApprovals: new Map(),
     vercelDeploys: new Map(),
     vercelDomains: new Map(),

@@ -11,6 +11,7 @@ import { tableRows, upsertRows } from '../../tables';
 import { timestamp } from '../../timestamp';
 import type { Answer, Route, RouteContext } from '../../routes';
 import type { Member, Row } from '../../state';
+import { isConnected, recordConnection } from '../integrations';
 import { DOMAIN_WAIT_MS } from './hostingState';
 import type { AddedDomain } from './hostingState';
 import { appRow, bodyOf, domainName, ownedRun, slugOf } from './hostingAccess';
@@ -32,7 +33,9 @@ function vercelSites(ctx: RouteContext, appId: unknown): Row[] {
 function deploy(ctx: RouteContext, run: Row, member: Member, now = new Date()): Answer {
   if (run.status !== 'done') return messageAnswer(409, 'This version isn’t finished yet.');
   const hosting = ctx.state.hosting;
-  if (!hosting.vercelConnected.has(member.id)) return messageAnswer(412, CONNECT_VERCEL_FIRST);
+  if (!isConnected(ctx.state, member.id, 'vercel')) {
+    return messageAnswer(412, CONNECT_VERCEL_FIRST);
+  }
   const url = `https://${slugOf(appRow(ctx, run.app_id)?.name)}.vercel.app`;
   const deploys = (hosting.vercelDeploys.get(String(run.id)) ?? 0) + 1;
   hosting.vercelDeploys.set(String(run.id), deploys);
@@ -83,7 +86,9 @@ function approve(ctx: RouteContext): Answer {
   const memberId = ctx.state.hosting.vercelApprovals.get(code);
   if (memberId === undefined) return page(404, 'That connect link expired. Please try again.');
   ctx.state.hosting.vercelApprovals.delete(code);
-  ctx.state.hosting.vercelConnected.add(memberId);
+  const member = ctx.state.members.get(memberId);
+  if (!member) return page(404, 'That connect link expired. Please try again.');
+  recordConnection(ctx.state, member, 'vercel');
   return page(200, 'Vercel is connected. You can go back to KORVA.');
 }
 

@@ -311,6 +311,37 @@ const SIGNED_IN_SCREENS: {
       await program.page.getByRole('heading', { name: heading, exact: true }).waitFor();
     },
   })),
+  ...(
+    [
+      ['skills', '+ KORVA design kit in every app'],
+      ['apps', 'Web browsing'],
+      ['security', 'Sign out of all devices'],
+      ['account', 'Profile picture'],
+    ] as const
+  ).map(([tab, shown]) => ({
+    name: `the settings page's ${tab} section`,
+    show: async (program: Program) => {
+      await program.page.goto(program.url(`/settings?tab=${tab}`));
+      await program.page.getByRole('main').getByText(shown, { exact: true }).waitFor();
+    },
+  })),
+  {
+    name: "the account section's e-mail change and deletion confirmation",
+    show: async (program) => {
+      const main = program.page.getByRole('main');
+      await program.page.goto(program.url('/settings?tab=account'));
+      await main.getByRole('button', { name: 'Change', exact: true }).click();
+      await main.getByRole('button', { name: 'Delete account' }).click();
+      await main.getByLabel('Type DELETE to confirm.').waitFor();
+    },
+  },
+  {
+    name: 'the tools section with a connect outcome',
+    show: async (program) => {
+      await program.page.goto(program.url('/settings?app=notion&status=expired'));
+      await program.page.getByRole('main').getByText('Web browsing', { exact: true }).waitFor();
+    },
+  },
   {
     name: 'the settings page in a narrow window',
     show: async (program) => {

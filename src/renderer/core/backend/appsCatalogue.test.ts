@@ -120,7 +120,13 @@ describeCatalogue('the app, skill and Tarvo operations', [
   ['shared', () => api.shared(), 'GET', '/vondra/founding/shared', NONE],
 
   ['skills', () => api.skills(), 'GET', '/vondra/founding/skills', NONE],
-  ['addSkill', () => api.addSkill({ name: 's' }), 'POST', '/vondra/founding/skills', { name: 's' }],
+  [
+    'addSkill',
+    () => api.addSkill({ name: 's', body: 'b' }),
+    'POST',
+    '/vondra/founding/skills',
+    { name: 's', body: 'b' },
+  ],
   [
     'setSkill',
     () => api.setSkill('sk1', false),

@@ -54,3 +54,4 @@ export {
   SkillsIcon,
   ToolsIcon,
 } from './settingsIcons';
+export { CameraIcon, DatabaseIcon, PaymentsIcon } from './toolIcons';

@@ -3,7 +3,6 @@ import type { FormEvent } from 'react';
 import { saveProfile } from '../../core/backend/accountCalls';
 import { UNREACHABLE_MESSAGE } from '../../core/backend/backendResult';
 import { SIGN_IN_LIMIT_MS, withTimeout } from '../../core/async/withTimeout';
-import { hostedAuth } from '../../core/hosted/currentAuth';
 import { router } from '../../core/router/pageRouter';
 import { deviceTimeZone } from '../../core/preferences/timeZone';
 import { Button } from '../../core/ui/Button';
@@ -11,7 +10,8 @@ import { Dialog } from '../../core/ui/Dialog';
 import { ProductMark } from '../../core/ui/ProductMark';
 import { AlertLine } from '../../core/ui/StatusLine';
 import { TextField } from '../../core/ui/TextField';
-import { FULL_NAME_MAX, LATEST_BIRTH_DATE, detailsProblem } from './firstRunDetails';
+import { NameField, useSignOutHere } from '../profile';
+import { LATEST_BIRTH_DATE, detailsProblem } from './firstRunDetails';
 import './FirstRunDialog.css';
 
 /** The text of a failure that did not come from the service's answer. */
@@ -41,7 +41,7 @@ export function FirstRunDialog({ profileRead }: FirstRunDialogProps = {}) {
   const [dateOfBirth, setDateOfBirth] = useState('');
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const [signingOut, setSigningOut] = useState(false);
+  const signOutHere = useSignOutHere();
   // The profile read the dialog waited on after the service accepted the details. A newer read
   // that still shows it means the details were not kept: the dialog can be used again.
   const [savedOver, setSavedOver] = useState<{ read: unknown } | null>(null);
@@ -83,16 +83,6 @@ export function FirstRunDialog({ profileRead }: FirstRunDialogProps = {}) {
     if (!busy) void save();
   };
 
-  const signOut = () => {
-    setSigningOut(true);
-    void hostedAuth()
-      .signOut('local')
-      .then(() => {
-        router.push('/login');
-        router.refresh();
-      });
-  };
-
   return (
     <Dialog labelledBy={headingId} className="korva-first-run">
       <ProductMark className="korva-first-run-mark" />
@@ -101,16 +91,7 @@ export function FirstRunDialog({ profileRead }: FirstRunDialogProps = {}) {
       </h2>
       <p className="korva-first-run-lead">A couple of details before you get started.</p>
       <form className="korva-first-run-form" noValidate onSubmit={onSubmit}>
-        <TextField
-          label="Full name"
-          placeholder="Your name"
-          required
-          maxLength={FULL_NAME_MAX}
-          autoComplete="name"
-          autoFocus
-          value={fullName}
-          onChange={(event) => setFullName(event.target.value)}
-        />
+        <NameField label="Full name" autoFocus value={fullName} onChange={setFullName} />
         <TextField
           label="Date of birth"
           type="date"
@@ -126,7 +107,7 @@ export function FirstRunDialog({ profileRead }: FirstRunDialogProps = {}) {
       </form>
       <p className="korva-first-run-switch">
         Wrong account?{' '}
-        <Button kind="ghost" busy={signingOut} onClick={signOut}>
+        <Button kind="ghost" busy={signOutHere.busy} onClick={signOutHere.signOut}>
           Sign out
         </Button>
       </p>

@@ -1,6 +1,3 @@
-/** The longest full name the form takes. */
-export const FULL_NAME_MAX = 200;
-
 /** Today's date in UTC as a date field gives it (YYYY-MM-DD). */
 export function utcDate(now: Date): string {
   return now.toISOString().slice(0, 10);
