@@ -2,7 +2,7 @@ export type { DashboardCardProps } from './DashboardCard';
 export { DashboardCard } from './DashboardCard';
 export { LevelPill, levelTone } from './LevelPill';
 export type {
-  AppDashboard,
+  AppDashboard as AppDashboardData,
   AppSettings,
   DashboardDatabase,
   LiveError,
@@ -16,3 +16,8 @@ export {
   parseDashboard,
   parseSettings,
 } from './dashboardRecord';
+export { AppDashboard, DASHBOARD_CARDS } from './AppDashboard';
+export type { DashboardCardId } from './AppDashboard';
+export { CommentsView } from './CommentsView';
+export { KeysCard } from './KeysCard';
+export { TeamCard } from './TeamCard';

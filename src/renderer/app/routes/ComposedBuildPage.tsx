@@ -1,10 +1,14 @@
+import { AppDashboard, CommentsView } from '../../dashboard';
 import { BuildPage } from '../../workspace/buildPage/BuildPage';
 import type { BuildPageProps } from '../../workspace/buildPage/BuildPage';
 import type { PanelViewTable } from '../../workspace/buildPage/panelViews';
 import type { PublishSlot } from '../../workspace/buildPage/publishSlot';
 
 /** The panel's views that other features provide, in place of the build page's own. */
-const VIEWS: PanelViewTable = {};
+const VIEWS: PanelViewTable = {
+  dashboard: AppDashboard,
+  comments: CommentsView,
+};
 
 /** The preview-link and publish controls of the panel's top bar. */
 const PUBLISH_CONTROLS: PublishSlot | undefined = undefined;
