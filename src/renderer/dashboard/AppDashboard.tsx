@@ -51,12 +51,7 @@ const CARDS: Partial<Record<DashboardCardId, (ctx: CardContext) => ReactNode>> =
   overview: (ctx) => <OverviewCard data={ctx.data} openTab={ctx.openTab} />,
   visitors: (ctx) => <VisitorsCard data={ctx.data} openTab={ctx.openTab} />,
   errors: (ctx) => <ErrorsCard data={ctx.data} sendFix={ctx.sendFix} />,
-  quality: (ctx) =>
-    ctx.data.quality && (
-      <div className="korva-dashboard-quality">
-        <QualityPanel score={ctx.data.quality} />
-      </div>
-    ),
+  quality: (ctx) => ctx.data.quality && <QualityPanel score={ctx.data.quality} />,
   security: (ctx) => <SecurityCard data={ctx.data} sendFix={ctx.sendFix} openTab={ctx.openTab} />,
   data: (ctx) => <DataCard data={ctx.data} openTab={ctx.openTab} />,
   keys: (ctx) => ctx.data.database !== null && <KeysCard appId={ctx.appId} />,

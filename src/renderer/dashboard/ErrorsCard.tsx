@@ -34,7 +34,11 @@ export function ErrorsCard({
                   {error.page} · {localDateTime(error.at)}
                 </span>
               </div>
-              <Button kind="secondary" onClick={() => sendFix(error.msg)}>
+              <Button
+                kind="secondary"
+                className="korva-dash-fix"
+                onClick={() => sendFix(error.msg)}
+              >
                 <FixIcon /> Fix it
               </Button>
             </li>

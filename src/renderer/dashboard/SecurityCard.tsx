@@ -47,7 +47,11 @@ export function SecurityCard({
                 <span>{finding.text}</span>
                 <code className="korva-finding-file">{finding.file}</code>
               </div>
-              <Button kind="secondary" onClick={() => sendFix(findingFixText(finding))}>
+              <Button
+                kind="secondary"
+                className="korva-dash-fix"
+                onClick={() => sendFix(findingFixText(finding))}
+              >
                 <FixIcon /> Fix it
               </Button>
             </li>
