@@ -6,7 +6,7 @@ import { AlertLine, Button, StatusLine } from '../core/ui';
 import type { PanelViewProps } from '../workspace';
 import { CommentsSchema, readWith } from './teamRecords';
 import { useServiceRead } from './useServiceRead';
-import { localDateTime } from './visitorsChart';
+import { localDateTime } from './chartRules';
 import '../core/ui/TextField.css';
 import './CommentsView.css';
 

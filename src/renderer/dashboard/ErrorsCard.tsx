@@ -3,7 +3,7 @@ import { SHOWN_ERRORS } from './cardRules';
 import type { AppDashboard } from './dashboardRecord';
 import { DashboardCard } from './DashboardCard';
 import { ErrorsIcon, FixIcon } from './dashboardIcons';
-import { localDateTime } from './visitorsChart';
+import { localDateTime } from './chartRules';
 import './ErrorsCard.css';
 
 /** The errors visitors' browsers reported from the live app: the first six, each with a fix. */

@@ -4,7 +4,7 @@ import type { AppDashboard } from './dashboardRecord';
 import { DashboardCard } from './DashboardCard';
 import { ExternalIcon, OverviewIcon } from './dashboardIcons';
 import { Figures } from './Figures';
-import { localDate } from './visitorsChart';
+import { localDate } from './chartRules';
 import './OverviewCard.css';
 
 /** How many versions the app has, when it was made and changed, and where it is live. */

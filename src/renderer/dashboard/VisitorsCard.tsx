@@ -6,7 +6,7 @@ import { DashboardCard } from './DashboardCard';
 import { VisitorsIcon } from './dashboardIcons';
 import { Figures } from './Figures';
 import { VisitorsChart } from './VisitorsChart';
-import { SAMPLE_VIEWS7, SAMPLE_VISITORS7, sampleVisits } from './visitorsChart';
+import { SAMPLE_VIEWS7, SAMPLE_VISITORS7, sampleVisits } from './chartRules';
 import './VisitorsCard.css';
 
 /**

@@ -1,5 +1,5 @@
 import type { VisitDay } from './dashboardRecord';
-import { barHeights, barLabel } from './visitorsChart';
+import { barHeights, barLabel } from './chartRules';
 import './VisitorsChart.css';
 
 /** The page views of each day side by side; hovering a bar shows its day's figures. */

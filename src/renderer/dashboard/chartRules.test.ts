@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barHeights, barLabel, sampleVisits } from './visitorsChart';
+import { barHeights, barLabel, sampleVisits } from './chartRules';
 
 const day = (views: number, visitors = 0, date = '2026-01-05') => ({ day: date, views, visitors });
 
