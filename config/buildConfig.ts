@@ -16,6 +16,7 @@ const VARIABLES: Record<keyof KorvaBuildConfig, string> = {
   websiteUrl: 'KORVA_WEBSITE_URL',
   publishDomain: 'KORVA_PUBLISH_DOMAIN',
   supportEmail: 'KORVA_SUPPORT_EMAIL',
+  supabaseDashboardUrl: 'KORVA_SUPABASE_DASHBOARD_URL',
 };
 
 /**

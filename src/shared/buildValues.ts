@@ -12,6 +12,8 @@ export interface KorvaBuildConfig {
   publishDomain: string;
   /** Support address shown in Help. */
   supportEmail: string;
+  /** Origin of Supabase's web dashboard, where a member's own project opens. */
+  supabaseDashboardUrl: string;
 }
 
 /** Development defaults: the origins answered by the local stand-in service. */
@@ -23,6 +25,7 @@ export const DEVELOPMENT_DEFAULTS: KorvaBuildConfig = {
   websiteUrl: 'https://korva.test',
   publishDomain: 'korva.site',
   supportEmail: 'support@korva.test',
+  supabaseDashboardUrl: 'https://supabase.com',
 };
 
 /** True for a build made with the stand-in's origins. */

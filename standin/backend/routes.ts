@@ -6,6 +6,7 @@
 import { json } from '../answers';
 import { ACCOUNT_ROUTES } from './accountRoutes';
 import { BROWSER_TEST_ROUTES } from './browserTestRoute';
+import { DASHBOARD_ROUTES } from './dashboard/routes';
 import { feedbackHandler } from './feedbackRoute';
 import { FOUNDING_ROUTES } from './founding/routes';
 import { PUBLISHING_ROUTES } from './publishing/publishRoutes';
@@ -33,4 +34,5 @@ export const BACKEND_ROUTES: readonly Route[] = [
   ...PROJECT_ROUTES,
   ...PUBLISHING_ROUTES,
   ...SETTINGS_ROUTES,
+  ...DASHBOARD_ROUTES,
 ];

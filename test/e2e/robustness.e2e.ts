@@ -161,6 +161,14 @@ const exportAgain = async (p: Program) => {
   await main(p.page).getByRole('button', { name: 'Export' }).click();
   await main(p.page).getByText('Downloaded.').waitFor({ timeout: 15_000 });
 };
+const openPanelTab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
+const onDashboard = (page: Page) =>
+  main(page).getByRole('region', { name: 'Overview' }).waitFor({ timeout: 20_000 });
+/** A fresh load of the screen, with the panel's view `tab` chosen again. */
+const reopenTab = async (p: Program, screen: string, tab: string) => {
+  await p.page.goto(p.url(screen));
+  await openPanelTab(p.page, tab);
+};
 
 /** The page's clock moves on by `ms`, the timers due meanwhile firing once. */
 const jump = (p: Program, ms: number) => p.page.clock.fastForward(ms);
@@ -389,6 +397,46 @@ const ENDPOINTS: readonly Endpoint[] = [
     screen: '/settings?tab=apps',
     whole: (page) =>
       main(page).getByRole('group', { name: 'Web browsing' }).waitFor({ timeout: 15_000 }),
+  }),
+  row({
+    name: 'the dashboard',
+    path: `/vondra/founding/apps/${FIXTURE_APPS.live.id}/dashboard`,
+    screen: `/build/${FIXTURE_APPS.live.id}`,
+    ready: onLiveApp,
+    call: (p) => openPanelTab(p.page, 'Dashboard'),
+    whole: onDashboard,
+    heal: (p) => reopenTab(p, `/build/${FIXTURE_APPS.live.id}`, 'Dashboard'),
+  }),
+  row({
+    name: 'the team card',
+    path: `/vondra/founding/apps/${FIXTURE_APPS.live.id}/team`,
+    screen: `/build/${FIXTURE_APPS.live.id}`,
+    ready: onLiveApp,
+    call: (p) => openPanelTab(p.page, 'Dashboard'),
+    whole: (page) => main(page).getByLabel('Email to invite').waitFor({ timeout: 20_000 }),
+    heal: (p) => reopenTab(p, `/build/${FIXTURE_APPS.live.id}`, 'Dashboard'),
+  }),
+  row({
+    name: 'the keys card',
+    path: `/vondra/founding/apps/${FIXTURE_APPS.twoVersions.id}/keys`,
+    screen: `/build/${FIXTURE_APPS.twoVersions.id}`,
+    ready: (page) =>
+      main(page).getByRole('heading', { level: 1, name: FIXTURE_APPS.twoVersions.name }).waitFor({
+        timeout: 10_000,
+      }),
+    call: (p) => openPanelTab(p.page, 'Dashboard'),
+    whole: (page) =>
+      main(page).getByRole('button', { name: 'Connect' }).waitFor({ timeout: 20_000 }),
+    heal: (p) => reopenTab(p, `/build/${FIXTURE_APPS.twoVersions.id}`, 'Dashboard'),
+  }),
+  row({
+    name: 'the comments, read every 20 seconds',
+    path: `/vondra/founding/apps/${FIXTURE_APPS.live.id}/comments`,
+    screen: `/build/${FIXTURE_APPS.live.id}`,
+    ready: onLiveApp,
+    call: (p) => openPanelTab(p.page, 'Comments'),
+    whole: (page) => shows(page, /^No comments yet\./),
+    heal: (p) => jump(p, 20_000),
   }),
   row({
     name: 'time zone send',

@@ -352,6 +352,41 @@ const SIGNED_IN_SCREENS: {
       await page.getByRole('heading', { name: 'Where your data is processed' }).waitFor();
     },
   },
+  {
+    name: "a live app's dashboard",
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
+      await program.page.getByRole('tab', { name: 'Dashboard' }).click();
+      await program.page
+        .getByRole('region', { name: 'Team' })
+        .getByLabel('Email to invite')
+        .waitFor();
+    },
+  },
+  {
+    name: "a Supabase app's dashboard with its keys",
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.twoVersions.id}`));
+      await program.page.getByRole('tab', { name: 'Dashboard' }).click();
+      await program.page.getByRole('button', { name: 'Connect' }).waitFor();
+    },
+  },
+  {
+    name: 'the dashboard with the visitors sample',
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.running.id}`));
+      await program.page.getByRole('tab', { name: 'Dashboard' }).click();
+      await program.page.getByText('Publish your app to see who visits').waitFor();
+    },
+  },
+  {
+    name: 'the comments view',
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
+      await program.page.getByRole('tab', { name: 'Comments' }).click();
+      await program.page.getByText(/^No comments yet\./).waitFor();
+    },
+  },
 ];
 
 /** Declares the checks of `theme` in the calling test file. */

@@ -1,3 +1,4 @@
+import { AppDashboard, CommentsView } from '../../dashboard';
 import { BuildPage } from '../../workspace/buildPage/BuildPage';
 import type { BuildPageProps } from '../../workspace/buildPage/BuildPage';
 import type { PanelViewTable } from '../../workspace/buildPage/panelViews';
@@ -7,6 +8,8 @@ import { PublishControls, PublishView } from '../../publishing';
 /** The panel's views that other features provide, in place of the build page's own. */
 const VIEWS: PanelViewTable = {
   publish: PublishView,
+  dashboard: AppDashboard,
+  comments: CommentsView,
 };
 
 /** The preview-link and publish controls of the panel's top bar. */
