@@ -1,5 +1,6 @@
 /** Putting a state back to the fixture. */
 import { emptyFounding } from './backend/founding/script';
+import { seedSteering } from './backend/steering/steeringState';
 import { avatarPng } from './fixtures/avatarImage';
 import { DEMO_AVATAR_PATH, FIXTURE_MEMBERS, FIXTURE_RELEASES } from './fixtures/fixture';
 import { fixtureRows } from './fixtures/fixtureRows';
@@ -40,4 +41,5 @@ export function resetState(state: StandinState, now = new Date()): void {
   for (const [runId, files] of rows.runFiles) state.runFiles.set(runId, files);
   putObject(state, 'avatars', DEMO_AVATAR_PATH, { contentType: 'image/png', data: avatarPng() });
   state.releases = FIXTURE_RELEASES.map((r) => ({ ...r }));
+  seedSteering(state);
 }

@@ -8,6 +8,7 @@
 
 import { DEFAULT_VOICE_SCRIPT } from './voice/script';
 import type { VoiceScript } from './voice/script';
+import type { AppSteering } from './backend/steering/steeringState';
 import type { FoundingState } from './backend/founding/script';
 import { emptyFounding } from './backend/founding/script';
 
@@ -159,6 +160,8 @@ export interface StandinState {
   voiceScript: VoiceScript;
   /** The voice calls on the line, by call id. */
   voiceCalls: Map<string, { end(): void }>;
+  /** What each app's owner told the builder, and the app's recorded requirements, by app id. */
+  steering: Map<string, AppSteering>;
 }
 
 /** An empty state; `resetState` puts the fixture in. */
@@ -182,5 +185,6 @@ export function emptyState(password: string): StandinState {
     log: [],
     voiceScript: DEFAULT_VOICE_SCRIPT,
     voiceCalls: new Map(),
+    steering: new Map(),
   };
 }

@@ -10,6 +10,7 @@ import { feedbackHandler } from './feedbackRoute';
 import { FOUNDING_ROUTES } from './founding/routes';
 import { RUN_ROUTES } from './runRoutes';
 import { sharedAppsHandler } from './sharedRoute';
+import { STEERING_ROUTES } from './steering/steeringRoutes';
 import { TEMPLATE_ROUTES } from './templateRoutes';
 import type { Route } from '../routes';
 import { VOICE_ROUTES } from '../voice/routes';
@@ -21,6 +22,7 @@ export const BACKEND_ROUTES: readonly Route[] = [
   ...BROWSER_TEST_ROUTES,
   { method: 'GET', pattern: '/vondra/founding/shared', handler: sharedAppsHandler },
   ...TEMPLATE_ROUTES,
+  ...STEERING_ROUTES,
   ...ACCOUNT_ROUTES,
   { method: 'POST', pattern: '/feedback', handler: feedbackHandler },
   ...VOICE_ROUTES,
