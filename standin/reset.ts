@@ -1,6 +1,7 @@
 /** Putting a state back to the fixture. */
 import { emptyFounding } from './backend/founding/script';
 import { fixtureHosting } from './backend/hosting/hostingState';
+import { seedSteering } from './backend/steering/steeringState';
 import { avatarPng } from './fixtures/avatarImage';
 import { DEMO_AVATAR_PATH, FIXTURE_MEMBERS, FIXTURE_RELEASES } from './fixtures/fixture';
 import { fixtureRows } from './fixtures/fixtureRows';
@@ -46,4 +47,5 @@ export function resetState(state: StandinState, now = new Date()): void {
   putObject(state, 'avatars', DEMO_AVATAR_PATH, { contentType: 'image/png', data: avatarPng() });
   state.releases = FIXTURE_RELEASES.map((r) => ({ ...r }));
   resetProjects(state.tarvo, now);
+  seedSteering(state);
 }

@@ -8,6 +8,7 @@
 
 import { DEFAULT_VOICE_SCRIPT } from './voice/script';
 import type { VoiceScript } from './voice/script';
+import type { AppSteering } from './backend/steering/steeringState';
 import type { FoundingState } from './backend/founding/script';
 import { emptyFounding } from './backend/founding/script';
 import type { TarvoState } from './backend/tarvo/projectState';
@@ -171,6 +172,8 @@ export interface StandinState {
   publishing: PublishingState;
   /** Own domains, the Vercel and GitHub connections, repositories. */
   hosting: HostingState;
+  /** What each app's owner told the builder, and the app's recorded requirements, by app id. */
+  steering: Map<string, AppSteering>;
 }
 
 /** An empty state; `resetState` puts the fixture in. */
@@ -197,5 +200,6 @@ export function emptyState(password: string): StandinState {
     tarvo: emptyTarvo(),
     publishing: emptyPublishing(),
     hosting: emptyHosting(),
+    steering: new Map(),
   };
 }

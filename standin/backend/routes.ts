@@ -14,6 +14,7 @@ import { HOSTING_ROUTES } from './hosting/routes';
 import { RUN_ROUTES } from './runRoutes';
 import { SETTINGS_ROUTES } from './settingsRoutes';
 import { sharedAppsHandler } from './sharedRoute';
+import { STEERING_ROUTES } from './steering/steeringRoutes';
 import { TEMPLATE_ROUTES } from './templateRoutes';
 import { PROJECT_ROUTES } from './tarvo/projectRoutes';
 import type { Route } from '../routes';
@@ -28,6 +29,7 @@ export const BACKEND_ROUTES: readonly Route[] = [
   ...BROWSER_TEST_ROUTES,
   { method: 'GET', pattern: '/vondra/founding/shared', handler: sharedAppsHandler },
   ...TEMPLATE_ROUTES,
+  ...STEERING_ROUTES,
   ...ACCOUNT_ROUTES,
   { method: 'POST', pattern: '/feedback', handler: feedbackHandler },
   ...VOICE_ROUTES,

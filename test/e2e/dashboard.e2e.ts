@@ -8,6 +8,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BAKERY_ERRORS, BAKERY_VIEWS } from '../../standin/backend/dashboard/appFigures';
+import { FIXTURE_REQUIREMENTS } from '../../standin/backend/steering/steeringState';
 import { FIXTURE_APPS, OTHER_MEMBER } from '../../standin/fixtures/fixture';
 import { hostedClient, memoryStorage } from '../../standin/testing/hostedClient';
 import { closeBrowser, DEMO } from './harness/program';
@@ -128,9 +129,10 @@ describe('renaming, copying and deleting', () => {
   it('renames the app on the build page, in the sidebar and on Home', async () => {
     p = await onDashboard(live.id);
     const { page } = p;
-    const field = page.getByRole('textbox', { name: 'App name' });
+    const settings = card(page, 'Settings');
+    const field = settings.getByRole('textbox', { name: 'App name' });
     await field.fill('  Bakery Two ');
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await settings.getByRole('button', { name: 'Save', exact: true }).click();
     await main(page).getByRole('heading', { level: 1, name: 'Bakery Two' }).waitFor();
     expect(await field.inputValue()).toBe('  Bakery Two ');
     expect((await requests(p, 'POST', `${APPS}/${live.id}/name`))[0]?.body).toEqual({
@@ -281,5 +283,92 @@ describe('the API keys card', () => {
     expect(
       await requests(p, 'DELETE', `${APPS}/${twoVersions.id}/keys/STRIPE%2FLIVE_KEY`),
     ).toHaveLength(1);
+  });
+});
+
+describe('steering the builder from the dashboard', () => {
+  it('locks files and saves the instructions, and locks a requirement as critical', async () => {
+    p = await onDashboard(live.id);
+    const { page } = p;
+    const instructions = card(page, 'Instructions for Quorin');
+    const save = instructions.getByRole('button', { name: 'Save' });
+    expect(await save.isDisabled()).toBe(true);
+    await instructions
+      .getByRole('textbox', { name: 'Instructions for Quorin' })
+      .fill('All text in Hindi');
+    await instructions.getByRole('button', { name: 'style.css' }).click();
+    await instructions.getByRole('button', { name: 'index.html' }).click();
+    await save.click();
+    await instructions.getByText('Saved. Quorin follows these from your next change.').waitFor();
+    expect(await save.isDisabled()).toBe(true);
+    const [sent] = await requests(p, 'POST', `${APPS}/${live.id}/settings`);
+    expect(sent?.body).toEqual({
+      instructions: 'All text in Hindi',
+      lockedFiles: ['style.css', 'index.html'],
+    });
+
+    const requirements = card(page, 'What your app must do');
+    const [first] = FIXTURE_REQUIREMENTS.get(live.id) ?? [];
+    await requirements.getByRole('button', { name: `Lock as critical: ${first}` }).click();
+    await requirements.getByRole('button', { name: `Unlock: ${first}`, pressed: true }).waitFor();
+
+    // Shown again, the dashboard reads what was saved.
+    await page.getByRole('tab', { name: 'Code' }).click();
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    const again = card(page, 'Instructions for Quorin');
+    await again.getByRole('button', { name: 'style.css', pressed: true }).waitFor();
+    expect(await again.getByRole('textbox', { name: 'Instructions for Quorin' }).inputValue()).toBe(
+      'All text in Hindi',
+    );
+    await card(page, 'What your app must do')
+      .getByRole('button', { name: `Unlock: ${first}` })
+      .waitFor();
+  });
+
+  it('writes the search and sharing texts for the member, then by hand, each a new version', async () => {
+    p = await onDashboard(live.id);
+    const { page } = p;
+    const seo = card(page, 'Search & sharing');
+    await seo.getByText('2/5 good').waitFor();
+    await seo.getByRole('button', { name: 'Write them for me' }).click();
+    await seo.getByText('Saved as version 2. Publish again to put it live.').waitFor();
+    await seo.getByText('5/5 good').waitFor();
+    await page.getByRole('button', { name: 'Versions v2' }).waitFor();
+
+    await seo.getByRole('button', { name: 'Write my own' }).click();
+    const save = seo.getByRole('button', { name: 'Save' });
+    await seo.getByRole('textbox', { name: 'Description' }).fill('   ');
+    expect(await save.isDisabled()).toBe(true);
+    await seo
+      .getByRole('textbox', { name: 'Page title' })
+      .fill('Corner Bakery · fresh bread daily');
+    await seo
+      .getByRole('textbox', { name: 'Description' })
+      .fill('Fresh bread, cakes and coffee from the corner, ordered ahead and picked up warm.');
+    await save.click();
+    await seo.getByText('Saved as version 3. Publish again to put it live.').waitFor();
+    const saves = await requests(p, 'POST', `${APPS}/${live.id}/seo`);
+    expect(saves.map((e) => e.body)).toEqual([
+      { auto: true },
+      {
+        title: 'Corner Bakery · fresh bread daily',
+        description:
+          'Fresh bread, cakes and coffee from the corner, ordered ahead and picked up warm.',
+      },
+    ]);
+  });
+
+  it('runs a deep scan and sends a finding as a fix request', async () => {
+    p = await onDashboard(live.id);
+    const { page } = p;
+    const security = card(page, 'Security check');
+    await security.getByRole('button', { name: 'Run deep scan' }).click();
+    const scan = security.getByRole('group', { name: 'Deep scan' });
+    await scan.getByText('index.html', { exact: true }).waitFor();
+    expect(await security.getByRole('button', { name: 'Run deep scan' }).count()).toBe(0);
+    await scan.getByRole('button', { name: 'Fix it' }).first().click();
+    const fix =
+      'Fix this error the app shows in the preview: The page sets no content security policy, so an injected script would run. Fix: Add a Content-Security-Policy meta tag that allows only your own scripts. (in index.html)';
+    await page.getByRole('region', { name: 'Conversation' }).getByText(fix).first().waitFor();
   });
 });

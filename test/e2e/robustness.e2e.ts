@@ -417,6 +417,36 @@ const ENDPOINTS: readonly Endpoint[] = [
     heal: (p) => reopenTab(p, `/build/${FIXTURE_APPS.live.id}`, 'Dashboard'),
   }),
   row({
+    name: 'the search and sharing card',
+    path: `/vondra/founding/apps/${FIXTURE_APPS.live.id}/seo`,
+    screen: `/build/${FIXTURE_APPS.live.id}`,
+    ready: onLiveApp,
+    call: (p) => openPanelTab(p.page, 'Dashboard'),
+    whole: (page) =>
+      main(page).getByRole('button', { name: 'Write my own' }).waitFor({ timeout: 20_000 }),
+    heal: (p) => reopenTab(p, `/build/${FIXTURE_APPS.live.id}`, 'Dashboard'),
+  }),
+  row({
+    name: 'the deep scan',
+    path: `/vondra/founding/apps/${FIXTURE_APPS.live.id}/scan`,
+    method: 'POST',
+    screen: `/build/${FIXTURE_APPS.live.id}`,
+    write: true,
+    ready: onLiveApp,
+    call: async (p) => {
+      await openPanelTab(p.page, 'Dashboard');
+      await main(p.page).getByRole('button', { name: 'Run deep scan' }).click({ timeout: 20_000 });
+    },
+    whole: (page) =>
+      main(page)
+        .getByRole('group', { name: 'Deep scan' })
+        .getByRole('button', { name: 'Fix it' })
+        .first()
+        .waitFor({ timeout: 20_000 }),
+    // A failed scan leaves its button for another try.
+    heal: (p) => main(p.page).getByRole('button', { name: 'Run deep scan' }).click(),
+  }),
+  row({
     name: 'the keys card',
     path: `/vondra/founding/apps/${FIXTURE_APPS.twoVersions.id}/keys`,
     screen: `/build/${FIXTURE_APPS.twoVersions.id}`,

@@ -5,13 +5,14 @@ import { Spinner } from '../core/ui';
 import type { PanelTab, PanelViewProps } from '../workspace';
 import { QualityPanel } from '../workspace';
 import { DataCard } from './DataCard';
-import type { AppDashboard as DashboardData } from './dashboardRecord';
+import type { AppSettings, AppDashboard as DashboardData } from './dashboardRecord';
 import { parseDashboard } from './dashboardRecord';
 import { ErrorsCard } from './ErrorsCard';
 import { KeysCard } from './KeysCard';
 import { OverviewCard } from './OverviewCard';
 import { SecurityCard } from './SecurityCard';
 import { SettingsCard } from './SettingsCard';
+import { DeepScan, InstructionsCard, RequirementsCard, SeoCard } from './settingsCards';
 import { TeamCard } from './TeamCard';
 import { useServiceRead } from './useServiceRead';
 import { VisitorsCard } from './VisitorsCard';
@@ -45,6 +46,9 @@ interface CardContext {
   sendFix: (text: string) => void;
   openTab: (tab: PanelTab) => void;
   rename: (name: string) => void;
+  /** Saved settings replace the dashboard's. */
+  onSettings: (settings: AppSettings) => void;
+  onNewVersion: (runId: string) => void;
 }
 
 const CARDS: Partial<Record<DashboardCardId, (ctx: CardContext) => ReactNode>> = {
@@ -52,10 +56,17 @@ const CARDS: Partial<Record<DashboardCardId, (ctx: CardContext) => ReactNode>> =
   visitors: (ctx) => <VisitorsCard data={ctx.data} openTab={ctx.openTab} />,
   errors: (ctx) => <ErrorsCard data={ctx.data} sendFix={ctx.sendFix} />,
   quality: (ctx) => ctx.data.quality && <QualityPanel score={ctx.data.quality} />,
-  security: (ctx) => <SecurityCard data={ctx.data} sendFix={ctx.sendFix} openTab={ctx.openTab} />,
+  security: (ctx) => (
+    <SecurityCard data={ctx.data} sendFix={ctx.sendFix} openTab={ctx.openTab}>
+      <DeepScan appId={ctx.appId} sendFix={ctx.sendFix} />
+    </SecurityCard>
+  ),
   data: (ctx) => <DataCard data={ctx.data} openTab={ctx.openTab} />,
   keys: (ctx) => ctx.data.database !== null && <KeysCard appId={ctx.appId} />,
   team: (ctx) => <TeamCard appId={ctx.appId} />,
+  seo: (ctx) => <SeoCard appId={ctx.appId} onNewVersion={ctx.onNewVersion} />,
+  instructions: (ctx) => <InstructionsCard {...ctx} />,
+  requirements: (ctx) => ctx.data.requirements.length > 0 && <RequirementsCard {...ctx} />,
   settings: (ctx) => (
     <SettingsCard
       appId={ctx.appId}
@@ -72,7 +83,7 @@ const readDashboard = parseDashboard;
  * The owner's overview of one app, read from the service once each time it is shown and kept
  * while it is: saves made through its cards update that copy instead of reading it again.
  */
-export function AppDashboard({ app, sendFix, openTab, renameApp }: PanelViewProps) {
+export function AppDashboard({ app, sendFix, openTab, renameApp, newVersion }: PanelViewProps) {
   const dashboard = useServiceRead('dashboard', app.id, api.dashboard, readDashboard);
   const queries = useQueryClient();
 
@@ -99,6 +110,8 @@ export function AppDashboard({ app, sendFix, openTab, renameApp }: PanelViewProp
       // The sidebar lists the app by name.
       void queries.invalidateQueries({ queryKey: ['recent-apps'] });
     },
+    onSettings: (settings) => dashboard.replace((data) => ({ ...data, settings })),
+    onNewVersion: newVersion,
   };
   return (
     <div className="korva-dashboard">

@@ -1,7 +1,7 @@
 /**
  * What the service knows of the fixture apps besides their rows: visits of the last 14 days,
  * errors visitors' browsers reported, findings of the automatic security check, the tables of
- * a connected Supabase project and the requirements recorded for the app. Corner Bakery (live)
+ * a connected Supabase project. Corner Bakery (live)
  * has visits, nine errors and three findings; every other app has none of them.
  */
 import { FIXTURE_APPS } from '../../fixtures/fixture';
@@ -46,10 +46,6 @@ export const BAKERY_FINDINGS: SecurityFinding[] = [
   { level: 'low', text: 'No content security policy', file: 'index.html' },
 ];
 
-const REQUIREMENTS: Readonly<Record<string, readonly string[]>> = {
-  [FIXTURE_APPS.live.id]: ['Shows the opening hours', 'Takes orders for pickup'],
-};
-
 const TABLES: Readonly<Record<string, readonly string[] | null>> = {
   [FIXTURE_APPS.twoVersions.id]: ['notes', 'profiles'],
 };
@@ -89,8 +85,4 @@ export function findingsOf(appId: string): SecurityFinding[] {
 export function tablesOf(appId: string): string[] | null {
   const tables = TABLES[appId];
   return tables === undefined ? [] : tables && [...tables];
-}
-
-export function requirementsOf(appId: string): string[] {
-  return [...(REQUIREMENTS[appId] ?? [])];
 }

@@ -12,8 +12,9 @@ import { isRecord } from '../../values';
 import type { Answer, Route, RouteContext } from '../../routes';
 import type { Member, Row, StandinState } from '../../state';
 import { completeFiles } from '../runFiles';
-import { errorsOf, findingsOf, requirementsOf, tablesOf, visitsOf } from './appFigures';
-import { COMMENTS, INVITES, KEYS, SETTINGS, removeRows, rowsWhere } from './serviceTables';
+import { settingsAnswer, steeringOf } from '../steering/steeringState';
+import { errorsOf, findingsOf, tablesOf, visitsOf } from './appFigures';
+import { COMMENTS, INVITES, KEYS, removeRows, rowsWhere } from './serviceTables';
 
 const APPS = '/vondra/founding/apps';
 export const NOT_FOUND = 'App not found.';
@@ -63,16 +64,6 @@ function backendLabel(app: Row): string | null {
   return typeof where === 'string' ? `${name} · ${where.replace(/^https:\/\//, '')}` : name;
 }
 
-/** The app's settings for the builder (a row of its own, by the app's id, once saved). */
-export function settingsOf(state: StandinState, appId: unknown): Row {
-  const kept = rowsWhere(state, SETTINGS, (row) => row.id === appId)[0] ?? {};
-  return {
-    instructions: typeof kept.instructions === 'string' ? kept.instructions : '',
-    lockedFiles: Array.isArray(kept.lockedFiles) ? kept.lockedFiles : [],
-    criticalRequirements: Array.isArray(kept.criticalRequirements) ? kept.criticalRequirements : [],
-  };
-}
-
 export function dashboardOf(state: StandinState, app: Row, now: Date): Row {
   const runs = runsOf(state, app.id);
   const newestDone = runs.find((run) => run.status === 'done');
@@ -83,6 +74,7 @@ export function dashboardOf(state: StandinState, app: Row, now: Date): Row {
   const korva = liveUrlOn(state, app.id, 'korva');
   const supabaseUrl = typeof app.supabase_url === 'string' ? app.supabase_url : null;
   const newest = runs[0];
+  const steering = steeringOf(state, String(app.id));
   return {
     app: { name: app.name, createdAt: app.created_at, updatedAt: app.updated_at },
     versions: runs.length,
@@ -101,9 +93,9 @@ export function dashboardOf(state: StandinState, app: Row, now: Date): Row {
     security: findingsOf(String(app.id)),
     database: supabaseUrl === null ? null : { url: supabaseUrl, tables: tablesOf(String(app.id)) },
     backend: supabaseUrl === null ? labelled(backendLabel(app)) : null,
-    settings: settingsOf(state, app.id),
+    settings: settingsAnswer(steering),
     files: newest ? completeFiles(state, newest).map((file) => file.path) : [],
-    requirements: requirementsOf(String(app.id)),
+    requirements: steering.requirements,
   };
 }
 
@@ -178,7 +170,7 @@ function deleteHandler(ctx: RouteContext): Answer {
   removeRows(ctx.state, 'live_sites', ofApp);
   removeRows(ctx.state, 'app_members', ofApp);
   for (const table of [INVITES, COMMENTS, KEYS]) removeRows(ctx.state, table, ofApp);
-  removeRows(ctx.state, SETTINGS, (row) => row.id === appId);
+  ctx.state.steering.delete(String(appId));
   for (const runId of runIds) if (typeof runId === 'string') ctx.state.runFiles.delete(runId);
   return json(200, { ok: true });
 }

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_MEMBER, FIXTURE_APPS, NEW_MEMBER, OTHER_MEMBER } from '../../fixtures/fixture';
 import { withStandin } from '../../testing/standinFixture';
 import { BAKERY_VIEWS } from './appFigures';
+import { FIXTURE_REQUIREMENTS } from '../steering/steeringState';
 
 const standin = withStandin();
 const demo = standin.memberFetch(DEMO_MEMBER.email);
@@ -37,7 +38,7 @@ describe('the dashboard', () => {
       },
       quality: { overall: 93 },
       database: null,
-      requirements: ['Shows the opening hours', 'Takes orders for pickup'],
+      requirements: [...(FIXTURE_REQUIREMENTS.get(FIXTURE_APPS.live.id) ?? [])],
     });
     const answer = body as { visits: unknown[]; errors: unknown[]; security: { level: string }[] };
     expect(answer.visits).toHaveLength(14);

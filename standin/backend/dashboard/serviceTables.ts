@@ -12,8 +12,6 @@ export const INVITES = 'service_app_invites';
 export const COMMENTS = 'service_app_comments';
 export const KEYS = 'service_app_keys';
 export const SUPABASE_ACCOUNTS = 'service_supabase_accounts';
-/** An app's settings for the builder, one row by the app's id. */
-export const SETTINGS = 'service_app_settings';
 
 export function rowsWhere(state: StandinState, table: string, test: (row: Row) => boolean): Row[] {
   return tableRows(state, table).filter(test);

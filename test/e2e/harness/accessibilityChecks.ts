@@ -364,6 +364,22 @@ const SIGNED_IN_SCREENS: {
     },
   },
   {
+    name: "a live app's dashboard with a deep scan's findings and the search texts being written",
+    show: async (program) => {
+      const { page } = program;
+      await page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
+      await page.getByRole('tab', { name: 'Dashboard' }).click();
+      await page.getByRole('button', { name: 'Run deep scan' }).click();
+      await page
+        .getByRole('group', { name: 'Deep scan' })
+        .getByText('index.html')
+        .first()
+        .waitFor();
+      await page.getByRole('button', { name: 'Write my own' }).click();
+      await page.getByRole('textbox', { name: 'Page title' }).waitFor();
+    },
+  },
+  {
     name: "a Supabase app's dashboard with its keys",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.twoVersions.id}`));

@@ -1,0 +1,5 @@
+export { DeepScan } from './DeepScan';
+export type { DeepScanProps } from './DeepScan';
+export { InstructionsCard } from './InstructionsCard';
+export { RequirementsCard } from './RequirementsCard';
+export { SeoCard } from './SeoCard';
