@@ -14,7 +14,7 @@ import type { Member, Row, StandinState } from '../../state';
 import { completeFiles } from '../runFiles';
 import { settingsAnswer, steeringOf } from '../steering/steeringState';
 import { errorsOf, findingsOf, tablesOf, visitsOf } from './appFigures';
-import { COMMENTS, INVITES, KEYS, removeRows, rowsWhere } from './serviceTables';
+import { COMMENTS, INVITES, KEYS, removeRows } from './serviceTables';
 
 const APPS = '/vondra/founding/apps';
 export const NOT_FOUND = 'App not found.';
