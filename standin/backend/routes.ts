@@ -6,6 +6,7 @@
 import { json } from '../answers';
 import { ACCOUNT_ROUTES } from './accountRoutes';
 import { BROWSER_TEST_ROUTES } from './browserTestRoute';
+import { EDIT_TEXT_ROUTES } from './editText/editTextRoute';
 import { feedbackHandler } from './feedbackRoute';
 import { FOUNDING_ROUTES } from './founding/routes';
 import { RUN_ROUTES } from './runRoutes';
@@ -24,4 +25,5 @@ export const BACKEND_ROUTES: readonly Route[] = [
   ...ACCOUNT_ROUTES,
   { method: 'POST', pattern: '/feedback', handler: feedbackHandler },
   ...VOICE_ROUTES,
+  ...EDIT_TEXT_ROUTES,
 ];

@@ -44,3 +44,15 @@ export {
 export { ProductMark } from './ProductMark';
 export type { WorkingMarkProps } from './WorkingMark';
 export { WorkingMark } from './WorkingMark';
+export {
+  CanvasIcon,
+  ComputerIcon,
+  DesignIcon,
+  DrawIcon,
+  PhoneWidthIcon,
+  PointIcon,
+  TabletIcon,
+  TextIcon,
+  ZoomInIcon,
+  ZoomOutIcon,
+} from './editingIcons';

@@ -83,6 +83,11 @@ export function BuildPage({
       requests.send(request);
     },
     openTab: state.openView,
+    putText: (text) => {
+      state.setPane('chat');
+      requests.put(text);
+    },
+    newVersion,
   };
   const composerContext: ComposerContext = {
     app,

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Run, RunFile } from '../../core/model/run';
+import type { PreviewPanel } from '../preview/usePreviewPanel';
 import { CheckReportView } from '../checks/CheckReportView';
 import { CodeView } from '../code/CodeView';
 import { PreviewArea } from './PreviewArea';
@@ -20,10 +21,18 @@ export interface PanelViewProps {
   /** Asks for a change in words, as if the member had typed it. */
   onChange: (request: string) => void;
   openTab: (tab: PanelTab) => void;
+  /** Puts a text in the composer for the member to finish (the chat pane shows). */
+  putText?: (text: string) => void;
+  /** A new version was made: the page reloads the versions and selects it. */
+  newVersion?: (runId: string) => void;
+  /** The preview view's state and tools, kept by the panel. */
+  preview?: PreviewPanel;
 }
 
-function PreviewView({ run, files }: PanelViewProps) {
-  return <PreviewArea run={run} files={files} />;
+function PreviewView({ run, files, preview, onChange, putText }: PanelViewProps) {
+  return (
+    <PreviewArea run={run} files={files} panel={preview} onChange={onChange} putText={putText} />
+  );
 }
 
 /** A view whose tools are not in this release yet, said plainly. */
