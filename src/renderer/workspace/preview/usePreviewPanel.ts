@@ -62,12 +62,15 @@ export function usePreviewPanel(
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [reloadKey, setReloadKey] = useState(0);
+  // The outcome of the last save, kept for the version it made so that it is still read there.
+  const [saved, setSaved] = useState<{ runId: string; message: string } | null>(null);
   const stillShown = useStillShown();
 
   let current = version;
   if (version.runId !== runId) {
     // Another version: its page, edits and editing modes start afresh.
     current = versionState(runId);
+    if (saved !== null && saved.runId === runId) current.saveMessage = saved.message;
     setVersion(current);
     setModes((m) => nextModes(m, { end: 'editing' }));
   }
@@ -185,15 +188,11 @@ export function usePreviewPanel(
       return;
     }
     setModes((m) => nextModes(m, { end: 'editing' }));
+    const message = savedMessage(answer.version, answer.missed.length);
+    setSaved({ runId: answer.runId, message });
     setVersion((s) =>
       s.runId === forRun
-        ? {
-            ...s,
-            textEdits: [],
-            styleEdits: [],
-            target: null,
-            saveMessage: savedMessage(answer.version, answer.missed.length),
-          }
+        ? { ...s, textEdits: [], styleEdits: [], target: null, saveMessage: message }
         : s,
     );
     latest.current.hooks.newVersion?.(answer.runId);
