@@ -150,7 +150,11 @@ export function usePreviewPanel(
         setError((shown) => shown ?? message.text);
         return;
       case 'edited':
-        setVersion((s) => ({ ...s, textEdits: mergeTextEdit(s.textEdits, message.edit) }));
+        setVersion((s) => ({
+          ...s,
+          textEdits: mergeTextEdit(s.textEdits, message.edit),
+          saveMessage: null,
+        }));
         return;
       case 'picked':
         setModes((m) => nextModes(m, { end: 'point' }));
@@ -167,6 +171,7 @@ export function usePreviewPanel(
     setVersion((s) => ({
       ...s,
       styleEdits: mergeStyleEdit(s.styleEdits, edit),
+      saveMessage: null,
       target: s.target && { ...s.target, styles: { ...s.target.styles, [prop]: value } },
     }));
     send.current?.({ korvaStyle: edit });
