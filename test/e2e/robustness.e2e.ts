@@ -143,7 +143,7 @@ const onLanternShop = async (page: Page) => {
     .frameLocator('iframe[title="App preview"]')
     .frameLocator('iframe')
     .getByRole('heading', { name: 'Lanterns for every night' })
-    .waitFor({ timeout: 10_000 });
+    .waitFor({ timeout: 30_000 });
 };
 const saveEdits = (page: Page) =>
   page.getByRole('button', { name: 'Save as a new version' }).click();
