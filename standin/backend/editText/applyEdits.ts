@@ -41,7 +41,7 @@ function wholeText(before: string): RegExp {
 }
 
 const SAFE_PROP = /^-?[a-z][a-z-]*$/;
-const UNSAFE_STYLE = /[{};<>\\]|\/\*/;
+const UNSAFE_STYLE = /[{};<\\]|\/\*/;
 
 function styleRule(edit: StyleEdit): string | null {
   if (!SAFE_PROP.test(edit.prop)) return null;
