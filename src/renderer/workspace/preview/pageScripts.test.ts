@@ -18,11 +18,17 @@ interface Frame {
  * A document with the five scripts where a preview document has them, and storage that throws
  * on reading as it does in a frame without an origin (unless `storage` is true).
  */
-async function frame(body: string, options: { storage?: boolean; twice?: boolean } = {}): Promise<Frame> {
+async function frame(
+  body: string,
+  options: { storage?: boolean; twice?: boolean } = {},
+): Promise<Frame> {
   const win = new Window({
     url: 'https://preview.test/',
-    settings: { enableJavaScriptEvaluation: true, suppressInsecureJavaScriptEnvironmentWarning: true },
-  } as ConstructorParameters<typeof Window>[0]);
+    settings: {
+      enableJavaScriptEvaluation: true,
+      suppressInsecureJavaScriptEnvironmentWarning: true,
+    },
+  });
   open.push(win);
   const posted: unknown[] = [];
   Object.defineProperty(win, 'postMessage', { value: (data: unknown) => posted.push(data) });
@@ -48,6 +54,16 @@ async function frame(body: string, options: { storage?: boolean; twice?: boolean
     );
   return { win, posted, tell };
 }
+
+/** An element of the frame's document, as the page's own DOM types see it. */
+function byId(f: Frame, id: string): HTMLElement {
+  const el = f.win.document.getElementById(id) ?? f.win.document.querySelector(`[data-id="${id}"]`);
+  if (!el) throw new Error(`no element ${id}`);
+  return el as unknown as HTMLElement;
+}
+
+/** One of the frame's own events, for an element of the frame. */
+const asEvent = (event: unknown) => event as Event;
 
 function run(f: Frame, code: string): unknown {
   return (f.win as unknown as { eval: (code: string) => unknown }).eval(code);
@@ -142,16 +158,16 @@ describe('the link capture', () => {
   ])('a click on a link to "%s" with button %i is sent: %s', async (href, button, sent) => {
     const f = await frame(`<a id="l" href="${href}"><span id="in">Go</span></a>`);
     const click = new f.win.MouseEvent('click', { bubbles: true, cancelable: true, button });
-    f.win.document.getElementById('in')?.dispatchEvent(click);
+    byId(f, 'in').dispatchEvent(asEvent(click));
     expect(f.posted).toEqual(sent ? [{ korvaNav: href }] : []);
     expect(click.defaultPrevented).toBe(sent);
   });
 
   it('leaves a click the app cancelled, and clicks outside links', async () => {
     const f = await frame('<a id="l" href="about.html">About</a><p id="p">Text</p>');
-    f.win.document.getElementById('l')?.addEventListener('click', (e) => e.preventDefault());
-    f.win.document.getElementById('l')?.click();
-    f.win.document.getElementById('p')?.click();
+    byId(f, 'l').addEventListener('click', (e) => e.preventDefault());
+    byId(f, 'l').click();
+    byId(f, 'p').click();
     expect(f.posted).toEqual([]);
   });
 });
@@ -162,11 +178,11 @@ describe('point and change and text editing', () => {
       '<button id="b" class="cta  big">  Book now </button><img id="i" alt="Our logo">',
     );
     let appSaw = 0;
-    const button = f.win.document.getElementById('b')!;
+    const button = byId(f, 'b');
     button.addEventListener('click', () => (appSaw += 1));
     f.tell({ korvaPick: true, korvaEdit: false, korvaDesign: false });
     button.click();
-    f.win.document.getElementById('i')?.click();
+    byId(f, 'i').click();
     f.tell({ korvaPick: false, korvaEdit: false, korvaDesign: false });
     button.click();
     expect(appSaw).toBe(1);
@@ -178,12 +194,12 @@ describe('point and change and text editing', () => {
 
   it('marks one element at a time and gives it its own outline back', async () => {
     const f = await frame('<p id="a" style="outline: 1px dotted blue">A</p><p id="b">B</p>');
-    const [a, b] = ['a', 'b'].map((id) => f.win.document.getElementById(id)!);
+    const [a, b] = [byId(f, 'a'), byId(f, 'b')];
     const own = a.style.outline;
     f.tell({ korvaPick: true });
-    a.dispatchEvent(new f.win.PointerEvent('pointerover', { bubbles: true }));
+    a.dispatchEvent(asEvent(new f.win.PointerEvent('pointerover', { bubbles: true })));
     expect(a.style.outline).toContain('#e5582b');
-    b.dispatchEvent(new f.win.PointerEvent('pointerover', { bubbles: true }));
+    b.dispatchEvent(asEvent(new f.win.PointerEvent('pointerover', { bubbles: true })));
     expect(a.style.outline).toBe(own);
     expect(b.style.outline).toContain('#e5582b');
     f.tell({ korvaPick: false });
@@ -192,15 +208,15 @@ describe('point and change and text editing', () => {
 
   it('edits a plain text element and reports the texts before and after, trimmed', async () => {
     const f = await frame('<h1 id="h"> Old title </h1><div id="d"><span>x</span></div>');
-    const h = f.win.document.getElementById('h')!;
+    const h = byId(f, 'h');
     f.tell({ korvaEdit: true });
-    f.win.document.getElementById('d')?.click();
-    expect(f.win.document.getElementById('d')?.hasAttribute('contenteditable')).toBe(false);
+    byId(f, 'd').click();
+    expect(byId(f, 'd').hasAttribute('contenteditable')).toBe(false);
     h.click();
     expect(h.getAttribute('contenteditable')).toBe('true');
     h.textContent = ' New title ';
-    h.dispatchEvent(new f.win.KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    h.dispatchEvent(new f.win.FocusEvent('blur'));
+    h.dispatchEvent(asEvent(new f.win.KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+    h.dispatchEvent(asEvent(new f.win.FocusEvent('blur')));
     expect(h.hasAttribute('contenteditable')).toBe(false);
     expect(f.posted).toEqual([{ korvaEdited: { before: 'Old title', after: 'New title' } }]);
   });
@@ -208,7 +224,11 @@ describe('point and change and text editing', () => {
 
 describe('the design script', () => {
   it.each([
-    ['#main > li:nth-of-type(2)', '<ul id="main"><li>a</li><li id="1st-item">b</li></ul>', '1st-item'],
+    [
+      '#main > li:nth-of-type(2)',
+      '<ul id="main"><li>a</li><li id="1st-item">b</li></ul>',
+      '1st-item',
+    ],
     ['#hero', '<section><p id="hero">a</p></section>', 'hero'],
     [
       'body > div:nth-of-type(2) > p:nth-of-type(1)',
@@ -217,10 +237,9 @@ describe('the design script', () => {
     ],
   ])('gives the path %s', async (path, body, id) => {
     const f = await frame(body.replace('id="x_"', 'data-id="x_"'));
-    const el =
-      f.win.document.getElementById(id) ?? f.win.document.querySelector(`[data-id="${id}"]`);
+    const el = byId(f, id);
     f.tell({ korvaDesign: true });
-    el?.dispatchEvent(new f.win.MouseEvent('click', { bubbles: true, cancelable: true }));
+    el.dispatchEvent(asEvent(new f.win.MouseEvent('click', { bubbles: true, cancelable: true })));
     const message = f.posted[0] as { korvaDesigned: { sel: string } };
     expect(message.korvaDesigned.sel).toBe(path);
   });
@@ -230,9 +249,10 @@ describe('the design script', () => {
       '<p id="p" style="color: rgb(255, 0, 0); background-color: rgba(0, 0, 0, 0); font-size: 18px; border-radius: 6px 2px; padding: 4px 8px">Hi</p>',
     );
     f.tell({ korvaDesign: true });
-    f.win.document.getElementById('p')?.click();
-    const { styles, tag, text } = (f.posted[0] as { korvaDesigned: { styles: object; tag: string; text: string } })
-      .korvaDesigned;
+    byId(f, 'p').click();
+    const { styles, tag, text } = (
+      f.posted[0] as { korvaDesigned: { styles: object; tag: string; text: string } }
+    ).korvaDesigned;
     expect([tag, text]).toEqual(['p', 'Hi']);
     expect(styles).toMatchObject({
       color: '#ff0000',
@@ -249,7 +269,7 @@ describe('the design script', () => {
     f.tell({ korvaStyle: { sel: '#p', prop: 'color', value: 'red' } });
     f.tell({ korvaStyle: { sel: '((', prop: 'color', value: 'green' } });
     f.tell({ korvaStyle: { sel: '#p', prop: 'color', value: 3 } });
-    const p = f.win.document.getElementById('p')!;
+    const p = byId(f, 'p');
     expect([p.style.getPropertyValue('color'), p.style.getPropertyPriority('color')]).toEqual([
       'red',
       'important',

@@ -96,9 +96,9 @@ describe("the receiver's reading of a message", () => {
       kind: 'designed',
       target: { sel: '#a', tag: '', text: '', styles: { color: '#ff0000' } },
     });
-    const { korvaDesigned: _d, ...rest } = all;
+    const rest = { ...all, korvaDesigned: undefined };
     expect(readPreviewMessage(rest)?.kind).toBe('nav');
-    const { korvaNav: _n, ...fewer } = rest;
+    const fewer = { ...rest, korvaNav: undefined };
     expect(readPreviewMessage(fewer)?.kind).toBe('error');
     expect(readPreviewMessage({ ...fewer, korvaError: 5 })?.kind).toBe('edited');
     expect(readPreviewMessage({ korvaDesigned: 'x', korvaPicked: { tag: 'p' } })?.kind).toBe(
