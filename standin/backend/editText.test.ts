@@ -86,7 +86,13 @@ describe('POST /vondra/founding/apps/{appId}/text', () => {
   });
 
   it.each([
-    ['a member without access', unshared.id, { baseRunId: unshared.runs[1], edits: [] }, 404, 'Not found'],
+    [
+      'a member without access',
+      unshared.id,
+      { baseRunId: unshared.runs[1], edits: [] },
+      404,
+      'Not found',
+    ],
     [
       'a version still building',
       running.id,
