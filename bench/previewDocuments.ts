@@ -1,7 +1,9 @@
 /** Preview documents of the 100-page version: every page, and the entry page alone. */
 import { pageList } from '../src/renderer/workspace/preview/pages';
 import { previewDocument } from '../src/renderer/workspace/preview/previewDocument';
+import { EMPTY_PAGE_SCRIPTS } from '../src/renderer/workspace/preview/previewDocument';
 import type { PageScripts } from '../src/renderer/workspace/preview/previewDocument';
+import { PAGE_SCRIPTS } from '../src/renderer/workspace/preview/pageScripts';
 import type { RunFile } from '../src/renderer/core/model/run';
 import { compare } from './measure';
 import type { Figure } from './measure';
@@ -54,9 +56,21 @@ export async function previewFigures(files: readonly RunFile[], pages: number): 
     () => onePassDocument(versionMap(files.slice()), null, SCRIPTS),
     { warmup: 5, rounds: 21, repeat: 50 },
   );
+  // The five page scripts must add at most a tenth to assembling the document.
+  const scripts = await compare(
+    () => previewDocument(files.slice(), null, PAGE_SCRIPTS),
+    () => previewDocument(files.slice(), null, EMPTY_PAGE_SCRIPTS),
+    { warmup: 5, rounds: 21, repeat: 50 },
+  );
   const referenceName = 'one pass over a map of normalised paths built once per version';
   return [
     { name: `preview documents, all ${pages} pages`, unit: 'ms', ...all, referenceName },
     { name: 'preview document, entry page', unit: 'ms', ...entry, referenceName },
+    {
+      name: 'preview document with the five page scripts (at most 1.10)',
+      unit: 'ms',
+      ...scripts,
+      referenceName: 'the same document without the page scripts',
+    },
   ];
 }

@@ -5,6 +5,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import { canvasFigures } from './previewCanvas';
 import { firstScreenFigures } from './firstScreen';
 import { benchFolder, makeVersion, VERSION_PAGES } from './inputs';
 import { listingFigures } from './listing';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
     await step('preview documents', () => previewFigures(version, VERSION_PAGES));
     await step('version switch', () => versionSwitchFigures(version));
     await step('first screen', () => firstScreenFigures(folder));
+    await step('canvas of all pages', () => canvasFigures());
     await step('objective', objectiveFigures);
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });

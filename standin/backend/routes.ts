@@ -7,6 +7,7 @@ import { json } from '../answers';
 import { ACCOUNT_ROUTES } from './accountRoutes';
 import { BROWSER_TEST_ROUTES } from './browserTestRoute';
 import { DASHBOARD_ROUTES } from './dashboard/routes';
+import { EDIT_TEXT_ROUTES } from './editText/editTextRoute';
 import { feedbackHandler } from './feedbackRoute';
 import { FOUNDING_ROUTES } from './founding/routes';
 import { PUBLISHING_ROUTES } from './publishing/publishRoutes';
@@ -37,4 +38,5 @@ export const BACKEND_ROUTES: readonly Route[] = [
   ...PUBLISHING_ROUTES,
   ...SETTINGS_ROUTES,
   ...DASHBOARD_ROUTES,
+  ...EDIT_TEXT_ROUTES,
 ];

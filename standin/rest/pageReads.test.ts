@@ -21,9 +21,19 @@ const demo = standin.memberFetch(DEMO_MEMBER.email, 'all');
 const other = standin.memberFetch(OTHER_MEMBER.email, 'all');
 const fresh = standin.memberFetch(NEW_MEMBER.email, 'all');
 
-const { running, planning, live, twoVersions, vercel, failed, noPage, shared, unshared } =
-  FIXTURE_APPS;
-const ownApps = [running, planning, live, twoVersions, vercel, failed, noPage];
+const {
+  running,
+  planning,
+  live,
+  twoVersions,
+  vercel,
+  failed,
+  noPage,
+  previewLab,
+  shared,
+  unshared,
+} = FIXTURE_APPS;
+const ownApps = [running, planning, live, twoVersions, vercel, failed, noPage, previewLab];
 
 describe('the member record', () => {
   it('the shell loader reads its own name and picture path, one row or none', async () => {

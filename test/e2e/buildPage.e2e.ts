@@ -30,7 +30,11 @@ describe("an app's build page", () => {
     const frame = p.page.locator('iframe[title="App preview"]');
     await frame.waitFor();
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
-    await p.page.frameLocator('iframe[title="App preview"]').getByText('Script ran').waitFor();
+    await p.page
+      .frameLocator('iframe[title="App preview"]')
+      .frameLocator('iframe')
+      .getByText('Script ran')
+      .waitFor();
   });
 
   it("downloads a version's code as a ZIP that unzip reads", async () => {

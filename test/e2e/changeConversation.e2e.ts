@@ -80,6 +80,7 @@ describe('the change conversation on the build page', () => {
     await program.control.advance(runId, 10);
     await program.page
       .frameLocator('iframe[title="App preview"]')
+      .frameLocator('iframe')
       .getByText('Version 2: Add a map of the shop')
       .waitFor();
     await version2.getByText(/^Ready\b/).waitFor();

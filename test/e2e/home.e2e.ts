@@ -22,7 +22,7 @@ describe('Home and the app cards', () => {
       .getByRole('link', { name: /Corner Bakery/ })
       .first();
     await card.waitFor();
-    const thumbnail = card.frameLocator('iframe');
+    const thumbnail = card.frameLocator('iframe').frameLocator('iframe');
     await thumbnail.getByText('Script ran').waitFor();
     expect(await p.page.getByText('Hi Demo').count()).toBe(1);
   });

@@ -17,9 +17,26 @@ const DOCUMENT = `<!doctype html><html><head><title>Fixture</title></head><body>
   document.getElementById('out').textContent = 'Script ran';
   var notes = [];
   try { notes.push(String(parent.document.title)); } catch (e) { notes.push('parent refused'); }
+  try { notes.push(String(top.document.title)); } catch (e) { notes.push('page refused'); }
   try { localStorage.setItem('x', '1'); notes.push('storage open'); } catch (e) { notes.push('storage refused'); }
+  try { document.cookie = 'a=1'; notes.push(document.cookie === '' ? 'no cookies' : 'cookies'); } catch (e) { notes.push('no cookies'); }
   notes.push(typeof window.korvaDesktop);
-  parent.postMessage({ korvaFixture: notes }, '*');
+  notes.push(window.open('https://korva.test/') === null ? 'no pop-ups' : 'pop-up');
+  try { top.location.href = 'https://korva.test/'; notes.push('top moved'); } catch (e) { notes.push('top refused'); }
+  var line = 0;
+  addEventListener('error', function (e) { line = e.lineno; });
+  setTimeout(function () {
+    fetch('/index.html').then(
+      function () { notes.push('page origin reached'); },
+      function () { notes.push('page origin refused'); }
+    ).then(function () {
+      notes.push('error on line ' + line);
+      parent.postMessage({ korvaFixture: notes }, '*');
+    });
+  }, 0);
+</script>
+<script>
+  notThere();
 </script></body></html>`;
 
 describe('the preview host', () => {
@@ -45,8 +62,19 @@ describe('the preview host', () => {
         }),
       DOCUMENT,
     );
-    expect(notes).toEqual(['parent refused', 'storage refused', 'undefined']);
-    const frame = p.page.frameLocator('iframe[title="App preview"]');
+    expect(notes).toEqual([
+      'parent refused',
+      'page refused',
+      'storage refused',
+      'no cookies',
+      'undefined',
+      'no pop-ups',
+      'top refused',
+      'page origin refused',
+      // Counted from the top of the document, as the page counts when it quotes a line.
+      'error on line 26',
+    ]);
+    const frame = p.page.frameLocator('iframe[title="App preview"]').frameLocator('iframe');
     await frame.getByText('Script ran').waitFor();
   });
 

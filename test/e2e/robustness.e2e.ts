@@ -140,6 +140,7 @@ const onLiveApp = async (page: Page) => {
   });
   await page
     .frameLocator('iframe[title="App preview"]')
+    .frameLocator('iframe')
     .getByText('Script ran')
     .waitFor({ timeout: 10_000 });
 };
@@ -169,6 +170,15 @@ const reopenTab = async (p: Program, screen: string, tab: string) => {
   await p.page.goto(p.url(screen));
   await openPanelTab(p.page, tab);
 };
+const onLanternShop = async (page: Page) => {
+  await page
+    .frameLocator('iframe[title="App preview"]')
+    .frameLocator('iframe')
+    .getByRole('heading', { name: 'Lanterns for every night' })
+    .waitFor({ timeout: 30_000 });
+};
+const saveEdits = (page: Page) =>
+  page.getByRole('button', { name: 'Save as a new version' }).click();
 
 /** The page's clock moves on by `ms`, the timers due meanwhile firing once. */
 const jump = (p: Program, ms: number) => p.page.clock.fastForward(ms);
@@ -467,6 +477,28 @@ const ENDPOINTS: readonly Endpoint[] = [
     call: (p) => openPanelTab(p.page, 'Comments'),
     whole: (page) => shows(page, /^No comments yet\./),
     heal: (p) => jump(p, 20_000),
+  }),
+  row({
+    name: 'text and style save',
+    path: `/vondra/founding/apps/${FIXTURE_APPS.previewLab.id}/text`,
+    method: 'POST',
+    screen: `/build/${FIXTURE_APPS.previewLab.id}`,
+    write: true,
+    ready: onLanternShop,
+    call: async (p) => {
+      await p.page.getByRole('button', { name: 'Edit text' }).click();
+      await p.page
+        .frameLocator('iframe[title="App preview"]')
+        .frameLocator('iframe')
+        .getByRole('heading', { name: 'Lanterns for every night' })
+        .click();
+      await p.page.keyboard.press('Control+End');
+      await p.page.keyboard.type('!');
+      await p.page.keyboard.press('Enter');
+      await saveEdits(p.page);
+    },
+    whole: (page) => page.getByText('Saved as version 2.').waitFor({ timeout: 20_000 }),
+    heal: (p) => saveEdits(p.page),
   }),
   row({
     name: 'time zone send',

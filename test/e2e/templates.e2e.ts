@@ -76,7 +76,12 @@ describe('templates', () => {
     const frame = dialog.locator('iframe[title="App preview"]');
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     // The example's script has drawn its first board and written the score.
-    await dialog.frameLocator('iframe').locator('#score').filter({ hasText: '30' }).waitFor();
+    await dialog
+      .frameLocator('iframe')
+      .frameLocator('iframe')
+      .locator('#score')
+      .filter({ hasText: '30' })
+      .waitFor();
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     // The card's own "Preview" shows the same example.
@@ -109,7 +114,11 @@ describe('templates', () => {
     expect(log.filter((e) => e.path === '/vondra/founding/templates/snake-game/use')).toHaveLength(
       1,
     );
-    await page.frameLocator('iframe[title="App preview"]').locator('#score').waitFor();
+    await page
+      .frameLocator('iframe[title="App preview"]')
+      .frameLocator('iframe')
+      .locator('#score')
+      .waitFor();
   });
 
   it('shows a refused "use" and lets the member try again', async () => {

@@ -63,7 +63,7 @@ describe('the app workspace', () => {
     p = await demoOnHome();
     await openApp(p, FIXTURE_APPS.twoVersions.id);
     const { page } = p;
-    const frame = page.frameLocator('iframe[title="App preview"]');
+    const frame = page.frameLocator('iframe[title="App preview"]').frameLocator('iframe');
     await frame.getByText('Find any note in a second, day or night.').waitFor();
     const toggle = page.getByRole('button', { name: 'Versions' });
     expect(await toggle.textContent()).toBe('v2');

@@ -57,6 +57,26 @@ describe('navigation guards', () => {
     expect(double.shell.opened).toEqual([]);
   });
 
+  it.each([
+    [HOST, false],
+    ['app://vondra/index.html', true],
+    [null, true],
+  ])(
+    'a frame inside a frame showing %s, made from document text, is cancelled: %s',
+    (parentUrl, cancelled) => {
+      const parent = parentUrl === null ? null : { url: parentUrl };
+      for (const [url, alwaysCancelled] of [
+        ['about:srcdoc', false],
+        ['about:blank', true],
+        ['https://korva.test/', true],
+      ] as const) {
+        const event = makeEvent({ url, isMainFrame: false, frame: { url, parent } });
+        double.win.webContents.emit('will-frame-navigate', event);
+        expect(event.defaultPrevented).toBe(alwaysCancelled || cancelled);
+      }
+    },
+  );
+
   it("leaves the top frame's navigations to the page guard", () => {
     const event = makeEvent({ url: 'https://korva.test/', isMainFrame: true });
     double.win.webContents.emit('will-frame-navigate', event);

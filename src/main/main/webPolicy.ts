@@ -29,9 +29,10 @@ const guarded = new WeakSet<WebContents>();
  * The guards of every web content: the top document stays on the app origin
  * (never the preview host page, which lives only in a frame) and a safe https
  * address opens in the system browser instead; a frame inside the page may
- * show the preview host page only; redirects follow the same rules; no new
- * window is ever opened; no webview is ever attached. Refusals are silent.
- * Attaching twice changes nothing.
+ * show the preview host page only, and a frame inside a preview host only the
+ * preview document the host made from text (about:srcdoc); redirects follow
+ * the same rules; no new window is ever opened; no webview is ever attached.
+ * Refusals are silent. Attaching twice changes nothing.
  */
 export function attachNavigationGuards(contents: WebContents): void {
   if (guarded.has(contents)) return;
@@ -43,7 +44,9 @@ export function attachNavigationGuards(contents: WebContents): void {
   });
   // The top frame's navigations are will-navigate's; this one keeps the frames.
   contents.on('will-frame-navigate', (event) => {
-    if (!event.isMainFrame && !isPreviewHostUrl(event.url)) event.preventDefault();
+    if (event.isMainFrame || isPreviewHostUrl(event.url)) return;
+    if (event.url === 'about:srcdoc' && isPreviewHostUrl(event.frame?.parent?.url)) return;
+    event.preventDefault();
   });
   contents.on('will-redirect', (event) => {
     const allowed = event.isMainFrame ? isAppPageUrl(event.url) : isPreviewHostUrl(event.url);

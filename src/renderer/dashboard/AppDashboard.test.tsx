@@ -35,6 +35,7 @@ function answer(fields: Record<string, unknown> = {}) {
 beforeEach(() => {
   vi.spyOn(api, 'team').mockResolvedValue(ok({ available: true, members: [], invites: [] }));
   vi.spyOn(api, 'keys').mockResolvedValue(ok({ connected: true, names: [] }));
+  vi.spyOn(api, 'seo').mockResolvedValue(ok({ tips: [], title: '', description: '' }));
 });
 afterEach(() => {
   cleanup();
@@ -58,6 +59,7 @@ describe('loading the dashboard', () => {
       answer({
         quality: { overall: 90 },
         database: { url: 'https://abc.supabase.co', tables: [] },
+        requirements: ['Takes orders for pickup'],
       }),
     );
     expect(screen.getByRole('status').textContent).toBe(' Loading your dashboard…');
@@ -70,8 +72,14 @@ describe('loading the dashboard', () => {
       'Data',
       'API keys',
       'Team',
+      'Search & sharing',
+      'Instructions for Quorin',
+      'What your app must do',
       'Settings',
     ]);
+    expect(
+      within(card('Security check')).getByRole('button', { name: 'Run deep scan' }),
+    ).toBeTruthy();
     expect(screen.getByRole('heading', { name: /Quality score/ })).toBeTruthy();
   });
 
@@ -232,7 +240,7 @@ describe('renaming', () => {
     const rename = vi.spyOn(api, 'renameApp').mockResolvedValue(ok({ name: 'Bakery Two' }));
     const props = showDashboard(answer());
     const field = await screen.findByRole('textbox', { name: 'App name' });
-    const save = screen.getByRole('button', { name: 'Save' });
+    const save = within(card('Settings')).getByRole('button', { name: 'Save' });
     expect(save).toHaveProperty('disabled', true);
     fireEvent.change(field, { target: { value: '  Bakery  ' } });
     expect(save).toHaveProperty('disabled', true);
@@ -251,7 +259,7 @@ describe('renaming', () => {
     const props = showDashboard(answer());
     const field = await screen.findByRole('textbox', { name: 'App name' });
     fireEvent.change(field, { target: { value: 'Rude' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.click(within(card('Settings')).getByRole('button', { name: 'Save' }));
     expect((await screen.findByRole('alert')).textContent).toBe('That name is too rude.');
     expect(props.renameApp).not.toHaveBeenCalled();
     expect(field).toHaveProperty('value', 'Rude');

@@ -133,6 +133,39 @@ const SIGNED_IN_SCREENS: {
     },
   },
   {
+    name: "the preview's error bar, style panel and pending edits",
+    show: async (program) => {
+      const { page } = program;
+      await page.goto(program.url(`/build/${FIXTURE_APPS.previewLab.id}`));
+      const shop = page.frameLocator('iframe[title="App preview"]').frameLocator('iframe');
+      await shop.getByRole('button', { name: 'Check out' }).click();
+      await page.getByRole('button', { name: 'Fix it' }).waitFor();
+      await page.getByRole('button', { name: 'Design' }).click();
+      await shop.getByRole('heading', { name: 'Lanterns for every night' }).click();
+      await page
+        .getByRole('complementary', { name: 'Style' })
+        .getByRole('button', { name: 'Bold' })
+        .click();
+      await page.getByRole('button', { name: 'Save as a new version' }).waitFor();
+    },
+  },
+  {
+    name: "the preview's drawing layer",
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.previewLab.id}`));
+      await program.page.getByRole('button', { name: 'Draw' }).click();
+      await program.page.getByLabel('Your note').waitFor();
+    },
+  },
+  {
+    name: 'the canvas of all pages',
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.previewLab.id}`));
+      await program.page.getByRole('button', { name: 'Canvas' }).click();
+      await program.page.getByText('3 pages').waitFor();
+    },
+  },
+  {
     name: "the change composer's suggestions",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));

@@ -55,3 +55,15 @@ export {
   ToolsIcon,
 } from './settingsIcons';
 export { CameraIcon, DatabaseIcon, PaymentsIcon } from './toolIcons';
+export {
+  CanvasIcon,
+  ComputerIcon,
+  DesignIcon,
+  DrawIcon,
+  PhoneWidthIcon,
+  PointIcon,
+  TabletIcon,
+  TextIcon,
+  ZoomInIcon,
+  ZoomOutIcon,
+} from './editingIcons';

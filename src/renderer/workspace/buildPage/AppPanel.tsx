@@ -8,6 +8,9 @@ import { WITHOUT_VERSION_TABS, tabsFor } from './panelTabList';
 import type { PanelTabId } from './panelTabList';
 import type { VersionBadge } from './panelBadges';
 import { PreviewArea } from './PreviewArea';
+import { PendingEditsBar } from '../preview/PendingEditsBar';
+import { PreviewTools } from '../preview/PreviewTools';
+import { usePreviewPanel } from '../preview/usePreviewPanel';
 import type { DownloadFailure } from './useCodeDownload';
 import './AppPanel.css';
 
@@ -40,13 +43,23 @@ export function AppPanel({
   const panelId = useId();
   const { run, versions } = viewProps;
   const done = run?.status === 'done';
+  const preview = usePreviewPanel(run, viewProps.files, {
+    appId: viewProps.app.id,
+    putText: viewProps.putInComposer,
+    newVersion: viewProps.newVersion,
+  });
   const View = views[view] ?? PANEL_VIEWS[view];
   const content =
     versions.length === 0 && !WITHOUT_VERSION_TABS.includes(view) ? (
       <PreviewArea run={null} files={[]} />
     ) : (
-      <View key={view === 'preview' ? `preview:${run?.id ?? ''}` : view} {...viewProps} />
+      <View
+        key={view === 'preview' ? `preview:${run?.id ?? ''}` : view}
+        {...viewProps}
+        preview={preview}
+      />
     );
+  const tools = view === 'preview' && run !== null && preview.text !== null;
   const failure = download.failure?.runId === run?.id ? download.failure : null;
 
   return (
@@ -68,13 +81,32 @@ export function AppPanel({
           </div>
         )}
       </div>
-      {badge && (
+      {(badge || tools) && (
         <div className="korva-panel-row">
-          <span className="korva-panel-badge" title={badge.tooltip}>
-            {badge.text}
-          </span>
+          {badge && (
+            <span className="korva-panel-badge" title={badge.tooltip}>
+              {badge.text}
+            </span>
+          )}
+          {tools && (
+            <PreviewTools
+              modes={preview.modes}
+              press={preview.press}
+              done={done}
+              manyPages={preview.pages.length > 1}
+            />
+          )}
         </div>
       )}
+      <PendingEditsBar
+        texts={preview.textEdits.length}
+        styles={preview.styleEdits.length}
+        saveMessage={preview.saveMessage}
+        saving={preview.saving}
+        canSave={run !== null && !preview.saving}
+        onSave={() => void preview.save()}
+        onDiscard={preview.discard}
+      />
       <div id={panelId} role="tabpanel" className="korva-panel-view">
         {content}
       </div>

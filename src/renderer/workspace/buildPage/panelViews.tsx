@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Run, RunFile } from '../../core/model/run';
+import type { PreviewPanel } from '../preview/usePreviewPanel';
 import { CheckReportView } from '../checks/CheckReportView';
 import { CodeView } from '../code/CodeView';
 import { PreviewArea } from './PreviewArea';
@@ -41,13 +42,23 @@ export interface PanelViewProps {
    * is the selected version; else none.
    */
   autoPublishRunId: string | null;
+  /** The preview view's state and tools, kept by the panel. */
+  preview?: PreviewPanel;
 }
 
 /** Views of the panel that other parts of the page provide, in place of the build page's own. */
 export type PanelViewTable = Partial<Record<PanelTabId, ComponentType<PanelViewProps>>>;
 
-function PreviewView({ run, files }: PanelViewProps) {
-  return <PreviewArea run={run} files={files} />;
+function PreviewView({ run, files, preview, onChange, putInComposer }: PanelViewProps) {
+  return (
+    <PreviewArea
+      run={run}
+      files={files}
+      panel={preview}
+      onChange={onChange}
+      putText={putInComposer}
+    />
+  );
 }
 
 /** A view whose tools are not in this release yet, said plainly. */

@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import { useStillShown } from '../../core/async';
 import { api } from '../../core/backend';
 import { PreviewFrame } from '../preview/PreviewFrame';
+import { PAGE_SCRIPTS } from '../preview/pageScripts';
 import { previewDocument } from '../preview/previewDocument';
 import { parseRunFiles } from '../../core/model/parseRun';
 import { AppIcon } from './AppIcon';
@@ -57,7 +58,9 @@ export function AppThumbnail({ app }: AppThumbnailProps) {
     api.files(runId, false).then(
       (result) => {
         if (!stillShown() || !result.ok) return;
-        setText((shown) => shown ?? previewDocument(parseRunFiles(result.data)));
+        setText(
+          (shown) => shown ?? previewDocument(parseRunFiles(result.data), null, PAGE_SCRIPTS),
+        );
       },
       () => {
         // A failed fetch keeps the placeholder.

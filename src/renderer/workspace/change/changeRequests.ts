@@ -1,7 +1,9 @@
 /**
  * How the rest of the build page reaches the change composer: a fix request sent as if the
  * member had typed it, or a text put in the composer for the member to finish. The page makes
- * one and hands it to the composer; whatever is sent before the composer listens is dropped.
+ * one and hands it to the composer. A request made while nobody listens (on a narrow window the
+ * composer is shown only once the chat pane is) waits for the next listener; only the latest
+ * one waits.
  */
 export type ChangeRequest = { kind: 'send'; text: string } | { kind: 'put'; text: string };
 
@@ -16,7 +18,9 @@ export interface ChangeRequests {
 
 export function createChangeRequests(): ChangeRequests {
   const listeners = new Set<(request: ChangeRequest) => void>();
+  let waiting: ChangeRequest | null = null;
   const tell = (request: ChangeRequest) => {
+    if (listeners.size === 0) waiting = request;
     for (const listener of [...listeners]) listener(request);
   };
   return {
@@ -24,6 +28,9 @@ export function createChangeRequests(): ChangeRequests {
     put: (text) => tell({ kind: 'put', text }),
     listen(listener) {
       listeners.add(listener);
+      const early = waiting;
+      waiting = null;
+      if (early) listener(early);
       return () => {
         listeners.delete(listener);
       };

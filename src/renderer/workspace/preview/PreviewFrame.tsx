@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
 import './PreviewFrame.css';
 
 /** The one page a preview frame loads; it writes the document it is posted into itself. */
@@ -14,7 +15,17 @@ export interface PreviewFrameProps {
   thumbnail?: boolean;
   /** Called with every message from this frame's own window, other than the host's greeting. */
   onMessage?: (data: unknown) => void;
+  /**
+   * Called each time a frame has been given its document, with the way to post messages to
+   * that document (they wait in the host until the document has loaded).
+   */
+  onShown?: (send: (data: unknown) => void) => void;
+  /** A new value makes a new frame for the same document, which drops every local change. */
+  reloadKey?: number;
   className?: string;
+  style?: CSSProperties;
+  /** The frame's title; "App preview" unless given. */
+  title?: string;
 }
 
 function isHostReady(data: unknown): boolean {
@@ -30,16 +41,26 @@ function isHostReady(data: unknown): boolean {
  * the preview host, which announces itself, and is then posted the document to write. Messages
  * whose source is not this frame's window are ignored.
  */
-export function PreviewFrame({ text, ...rest }: PreviewFrameProps) {
+export function PreviewFrame({ text, reloadKey = 0, ...rest }: PreviewFrameProps) {
   // A new document gets a new frame: the host takes one document and keeps it.
-  return <HostFrame key={text} text={text} {...rest} />;
+  return <HostFrame key={`${reloadKey}:${text}`} text={text} {...rest} />;
 }
 
-function HostFrame({ text, thumbnail = false, onMessage, className }: PreviewFrameProps) {
+function HostFrame({
+  text,
+  thumbnail = false,
+  onMessage,
+  onShown,
+  className,
+  style,
+  title = 'App preview',
+}: PreviewFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(onMessage);
+  const shown = useRef(onShown);
   useEffect(() => {
     latest.current = onMessage;
+    shown.current = onShown;
   });
 
   // Listening starts before the frame can load, so the host's greeting is never missed.
@@ -50,6 +71,7 @@ function HostFrame({ text, thumbnail = false, onMessage, className }: PreviewFra
       if (isHostReady(event.data)) {
         // The frame's origin is opaque, so no narrower target origin can reach it.
         own.postMessage({ korvaPreviewDocument: text }, '*');
+        shown.current?.((data) => own.postMessage(data, '*'));
         return;
       }
       latest.current?.(event.data);
@@ -65,7 +87,8 @@ function HostFrame({ text, thumbnail = false, onMessage, className }: PreviewFra
     <iframe
       ref={frame}
       src={PREVIEW_HOST}
-      title="App preview"
+      title={title}
+      style={style}
       sandbox={thumbnail ? 'allow-scripts' : 'allow-scripts allow-forms'}
       className={classes.join(' ')}
       aria-hidden={thumbnail || undefined}
