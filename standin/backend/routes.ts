@@ -5,6 +5,7 @@
  */
 import { json } from '../answers';
 import { ACCOUNT_ROUTES } from './accountRoutes';
+import { APP_SERVICE_ROUTES } from './appServices/routes';
 import { BROWSER_TEST_ROUTES } from './browserTestRoute';
 import { feedbackHandler } from './feedbackRoute';
 import { FOUNDING_ROUTES } from './founding/routes';
@@ -24,4 +25,5 @@ export const BACKEND_ROUTES: readonly Route[] = [
   ...ACCOUNT_ROUTES,
   { method: 'POST', pattern: '/feedback', handler: feedbackHandler },
   ...VOICE_ROUTES,
+  ...APP_SERVICE_ROUTES,
 ];

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
+import type { DatabaseConnection } from '../../core/model/database';
 import type { Run, RunFile } from '../../core/model/run';
 import { CheckReportView } from '../checks/CheckReportView';
 import { CodeView } from '../code/CodeView';
+import { DatabaseView } from '../database/DatabaseView';
 import { PreviewArea } from './PreviewArea';
 import { PANEL_TABS } from './panelTabList';
 import type { PanelTabId } from './panelTabList';
@@ -12,6 +14,8 @@ export type PanelTab = string; // a tab id of the panel
 /** What every view of the app panel is given. */
 export interface PanelViewProps {
   app: { id: string; name: string; role: 'owner' | 'editor' | 'viewer' };
+  /** The app's own database as the page loaded it, or none. */
+  database: DatabaseConnection | null;
   /** The selected version. */
   run: Run | null;
   versions: Run[];
@@ -71,6 +75,6 @@ export const PANEL_VIEWS: Record<PanelTabId, ComponentType<PanelViewProps>> = {
   code: CodeView,
   report: CheckReportView,
   comments: comingView('comments'),
-  database: comingView('database'),
+  database: DatabaseView,
   publish: comingView('publish'),
 };
