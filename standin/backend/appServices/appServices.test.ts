@@ -155,7 +155,7 @@ describe('an Android build', () => {
   it('a failing compile is fixed automatically twice, each fix a done version one round higher', async () => {
     await standin.control.seed(androidAppSeed(COMPILER_ERRORS));
     const rounds: unknown[] = [];
-    let runId = ANDROID_APP.runId;
+    let runId: string = ANDROID_APP.runId;
     for (let round = 0; round <= 2; round++) {
       await status(runId);
       await status(runId);

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { DatabaseConnection } from '../../core/model/database';
 import type { Run, RunFile } from '../../core/model/run';
+import { AndroidPreview } from '../android/AndroidPreview';
 import { CheckReportView } from '../checks/CheckReportView';
 import { CodeView } from '../code/CodeView';
 import { DatabaseView } from '../database/DatabaseView';
@@ -50,8 +51,12 @@ export interface PanelViewProps {
 /** Views of the panel that other parts of the page provide, in place of the build page's own. */
 export type PanelViewTable = Partial<Record<PanelTabId, ComponentType<PanelViewProps>>>;
 
-function PreviewView({ run, files }: PanelViewProps) {
-  return <PreviewArea run={run} files={files} />;
+function PreviewView({ run, files, sendFix }: PanelViewProps) {
+  return (
+    <AndroidPreview run={run} sendFix={sendFix}>
+      <PreviewArea run={run} files={files} />
+    </AndroidPreview>
+  );
 }
 
 /** A view whose tools are not in this release yet, said plainly. */
