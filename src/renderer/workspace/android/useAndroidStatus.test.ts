@@ -23,7 +23,7 @@ function watch(answers: BackendResult[], run = { id: 'r1', status: 'done' }) {
     return Promise.resolve(next);
   });
   const hook = renderHook(({ shown }) => useAndroidStatus(shown, fetchStatus), {
-    initialProps: { shown: run as { id: string; status: string } | null },
+    initialProps: { shown: run },
   });
   return { fetchStatus, hook };
 }
@@ -44,8 +44,8 @@ describe('the Android status watch', () => {
   });
 
   it.each([
-    ['a failed fetch', { ok: false, status: 500, message: 'Down.' } as BackendResult],
-    ['a malformed answer', { ok: true, data: {} } as BackendResult],
+    ['a failed fetch', { ok: false, status: 500, message: 'Down.' }],
+    ['a malformed answer', { ok: true, data: {} }],
   ])('%s ends the polling and keeps the last status; looking again polls on', async (_n, bad) => {
     const { fetchStatus, hook } = watch([
       answer('compiling'),
