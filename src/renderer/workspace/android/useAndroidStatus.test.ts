@@ -43,10 +43,11 @@ describe('the Android status watch', () => {
     expect(fetchStatus).toHaveBeenCalledTimes(3);
   });
 
-  it.each([
+  const BAD: [name: string, result: BackendResult][] = [
     ['a failed fetch', { ok: false, status: 500, message: 'Down.' }],
     ['a malformed answer', { ok: true, data: {} }],
-  ])('%s ends the polling and keeps the last status; looking again polls on', async (_n, bad) => {
+  ];
+  it.each(BAD)('%s ends the polling and keeps the last status; looking again polls on', async (_n, bad) => {
     const { fetchStatus, hook } = watch([
       answer('compiling'),
       bad,
