@@ -47,25 +47,28 @@ describe('the Android status watch', () => {
     ['a failed fetch', { ok: false, status: 500, message: 'Down.' }],
     ['a malformed answer', { ok: true, data: {} }],
   ];
-  it.each(BAD)('%s ends the polling and keeps the last status; looking again polls on', async (_n, bad) => {
-    const { fetchStatus, hook } = watch([
-      answer('compiling'),
-      bad,
-      answer('compiling'),
-      answer('ready'),
-    ]);
-    await settle();
-    await act(() => vi.advanceTimersByTimeAsync(20_000));
-    expect(hook.result.current).toMatchObject({ stopped: true, status: { state: 'compiling' } });
-    await act(() => vi.advanceTimersByTimeAsync(60_000));
-    expect(fetchStatus).toHaveBeenCalledTimes(2);
-    act(() => hook.result.current.lookAgain());
-    await settle();
-    expect(hook.result.current).toMatchObject({ stopped: false, status: { state: 'compiling' } });
-    await act(() => vi.advanceTimersByTimeAsync(20_000));
-    expect(hook.result.current.status?.state).toBe('ready');
-    expect(fetchStatus).toHaveBeenCalledTimes(4);
-  });
+  it.each(BAD)(
+    '%s ends the polling and keeps the last status; looking again polls on',
+    async (_n, bad) => {
+      const { fetchStatus, hook } = watch([
+        answer('compiling'),
+        bad,
+        answer('compiling'),
+        answer('ready'),
+      ]);
+      await settle();
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(hook.result.current).toMatchObject({ stopped: true, status: { state: 'compiling' } });
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(fetchStatus).toHaveBeenCalledTimes(2);
+      act(() => hook.result.current.lookAgain());
+      await settle();
+      expect(hook.result.current).toMatchObject({ stopped: false, status: { state: 'compiling' } });
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(hook.result.current.status?.state).toBe('ready');
+      expect(fetchStatus).toHaveBeenCalledTimes(4);
+    },
+  );
 
   it('asks nothing for a version that is not done, and clears when the version changes', async () => {
     const { fetchStatus, hook } = watch([answer('ready')], { id: 'r1', status: 'running' });

@@ -23,7 +23,8 @@ function show(database: DatabaseConnection | null, files: RunFile[] = []) {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
+const type = (label: string, value: string) =>
+  fireEvent.change(field(label), { target: { value } });
 const connect = () => screen.getByRole('button', { name: 'Connect' });
 
 describe('the database view, not connected', () => {
@@ -32,7 +33,9 @@ describe('the database view, not connected', () => {
       .spyOn(api, 'setDatabase')
       .mockResolvedValue({ ok: true, data: { url: REFERENCE_URL } });
     show(null);
-    expect(screen.getByRole('tab', { name: 'Supabase' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('tab', { name: 'Supabase' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     expect(connect()).toHaveProperty('disabled', true);
     type('Supabase project URL', ` ${REFERENCE_URL}`);
     expect(connect()).toHaveProperty('disabled', true);
