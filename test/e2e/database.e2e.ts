@@ -57,7 +57,7 @@ describe('the Database view', () => {
     await p.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByLabel('Supabase project URL').fill(`https://${REFERENCE}.supabase.co`);
     await page.getByLabel('Supabase public key').fill('anon-key');
-    await page.getByRole('button', { name: 'Connect' }).click();
+    await page.getByRole('button', { name: 'Connect', exact: true }).click();
     await page.getByText(`${REFERENCE}.supabase.co`).waitFor();
     expect(
       (await p.control.log()).find((e) => e.path === `/vondra/founding/apps/${live.id}/database`)
@@ -84,7 +84,7 @@ describe('the Database view', () => {
     await page
       .getByLabel('Firebase config')
       .fill('const firebaseConfig = {\n  apiKey: "k",\n  projectId: "bakery-7f3a",\n};');
-    await page.getByRole('button', { name: 'Connect' }).click();
+    await page.getByRole('button', { name: 'Connect', exact: true }).click();
     await page.getByText('Firebase · bakery-7f3a').waitFor();
     await askForLogin(
       p,

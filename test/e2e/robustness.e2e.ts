@@ -335,12 +335,12 @@ const ENDPOINTS: readonly Endpoint[] = [
     call: async (p) => {
       await main(p.page).getByLabel('Supabase project URL').fill(DATABASE_URL);
       await main(p.page).getByLabel('Supabase public key').fill('anon-key');
-      await main(p.page).getByRole('button', { name: 'Connect' }).click();
+      await main(p.page).getByRole('button', { name: 'Connect', exact: true }).click();
     },
     whole: (page) => shows(page, /^Connected to/),
     // A body of the wrong shape still connected (with the address as typed); else connect again.
     heal: async (p) => {
-      const connect = main(p.page).getByRole('button', { name: 'Connect' });
+      const connect = main(p.page).getByRole('button', { name: 'Connect', exact: true });
       if ((await connect.count()) > 0) {
         await main(p.page).getByLabel('Supabase public key').fill('anon-key');
         await connect.click();

@@ -138,48 +138,51 @@ export function ConnectForm({ appId, onConnected }: ConnectFormProps) {
         }}
         panelId={panelId}
       />
-      <form
+      <div
         id={panelId}
         role="tabpanel"
-        className="korva-db-form"
         aria-label={DATABASE_KINDS.find((k) => k.id === kind)?.name}
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (!busy && mayConnect(kind, values)) void connect();
-        }}
       >
-        <HelpSteps steps={form.steps} />
-        {form.fields.map((field) => {
-          const common = {
-            label: field.label,
-            placeholder: field.placeholder,
-            value: values[field.name] ?? '',
-            disabled: busy,
-            spellCheck: false,
-            autoComplete: 'off',
-          };
-          return field.multiline ? (
-            <TextAreaField
-              key={`${kind}:${field.name}`}
-              {...common}
-              rows={6}
-              onChange={(event) => setValues({ ...values, [field.name]: event.target.value })}
-            />
-          ) : (
-            <TextField
-              key={`${kind}:${field.name}`}
-              {...common}
-              onChange={(event) => setValues({ ...values, [field.name]: event.target.value })}
-            />
-          );
-        })}
-        {error !== null && <AlertLine>{error}</AlertLine>}
-        <div className="korva-db-actions">
-          <Button type="submit" busy={busy} disabled={!mayConnect(kind, values)}>
-            {busy ? 'Connecting…' : 'Connect'}
-          </Button>
-        </div>
-      </form>
+        <form
+          className="korva-db-form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (!busy && mayConnect(kind, values)) void connect();
+          }}
+        >
+          <HelpSteps steps={form.steps} />
+          {form.fields.map((field) => {
+            const common = {
+              label: field.label,
+              placeholder: field.placeholder,
+              value: values[field.name] ?? '',
+              disabled: busy,
+              spellCheck: false,
+              autoComplete: 'off',
+            };
+            return field.multiline ? (
+              <TextAreaField
+                key={`${kind}:${field.name}`}
+                {...common}
+                rows={6}
+                onChange={(event) => setValues({ ...values, [field.name]: event.target.value })}
+              />
+            ) : (
+              <TextField
+                key={`${kind}:${field.name}`}
+                {...common}
+                onChange={(event) => setValues({ ...values, [field.name]: event.target.value })}
+              />
+            );
+          })}
+          {error !== null && <AlertLine>{error}</AlertLine>}
+          <div className="korva-db-actions">
+            <Button type="submit" busy={busy} disabled={!mayConnect(kind, values)}>
+              {busy ? 'Connecting…' : 'Connect'}
+            </Button>
+          </div>
+        </form>
+      </div>
     </div>
   );
 }
