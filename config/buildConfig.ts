@@ -4,12 +4,15 @@
  * `__KORVA_BUILD__` constant that the shell and the page both read, so both
  * sides are always built with the same values.
  */
-import { DEVELOPMENT_DEFAULTS } from '../src/shared/buildValues';
+import { DEVELOPMENT_DEFAULTS, OUTSIDE_SITES } from '../src/shared/buildValues';
 import type { KorvaBuildConfig } from '../src/shared/buildValues';
 
 export { DEVELOPMENT_DEFAULTS };
 
-const VARIABLES: Record<keyof KorvaBuildConfig, string> = {
+/** The settings read from the environment, by the variable that holds each. */
+type EnvironmentSetting = Exclude<keyof KorvaBuildConfig, 'outsideSites'>;
+
+const VARIABLES: Record<EnvironmentSetting, string> = {
   backendUrl: 'KORVA_BACKEND_URL',
   supabaseUrl: 'KORVA_SUPABASE_URL',
   supabaseAnonKey: 'KORVA_SUPABASE_ANON_KEY',
@@ -26,10 +29,10 @@ const VARIABLES: Record<keyof KorvaBuildConfig, string> = {
  * pointing at the stand-in.
  */
 export function readBuildConfig(env: NodeJS.ProcessEnv = process.env): KorvaBuildConfig {
-  const names = Object.keys(VARIABLES) as (keyof KorvaBuildConfig)[];
+  const names = Object.keys(VARIABLES) as EnvironmentSetting[];
   const anySet = names.some((k) => (env[VARIABLES[k]] ?? '') !== '');
   if (!anySet) return { ...DEVELOPMENT_DEFAULTS };
-  const out = {} as KorvaBuildConfig;
+  const out = { outsideSites: OUTSIDE_SITES } as KorvaBuildConfig;
   for (const k of names) out[k] = (env[VARIABLES[k]] ?? '').trim();
   return out;
 }

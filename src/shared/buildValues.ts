@@ -1,3 +1,39 @@
+/**
+ * Outside sites the page names in its help and links to, none of them the service's own. They
+ * are the same for every build (development or release): the public addresses of the database
+ * services an app can be connected to, and the example addresses shown as placeholders.
+ */
+export interface OutsideSites {
+  /** The hosted database service's dashboard site; a project's pages lie under "/dashboard". */
+  supabaseSite: string;
+  /** Its page for making a new project. */
+  supabaseNewProject: string;
+  /** The domain its projects are served under, "{reference}.{domain}". */
+  supabaseProjectDomain: string;
+  /** An example project address, shown as a placeholder. */
+  supabaseExampleProject: string;
+  /** The Firebase console. */
+  firebaseConsole: string;
+  /** Appwrite's cloud, and its API address (the placeholder of the endpoint field). */
+  appwriteCloud: string;
+  appwriteEndpoint: string;
+  /** A PocketBase hosting service, and an example app address there. */
+  pocketbaseHost: string;
+  pocketbaseExample: string;
+}
+
+export const OUTSIDE_SITES: OutsideSites = {
+  supabaseSite: 'https://supabase.com',
+  supabaseNewProject: 'https://supabase.com/dashboard/new',
+  supabaseProjectDomain: 'supabase.co',
+  supabaseExampleProject: 'https://abcdefghijklmnopqrst.supabase.co',
+  firebaseConsole: 'https://console.firebase.google.com',
+  appwriteCloud: 'https://cloud.appwrite.io',
+  appwriteEndpoint: 'https://cloud.appwrite.io/v1',
+  pocketbaseHost: 'https://pockethost.io',
+  pocketbaseExample: 'https://your-app.pockethost.io',
+};
+
 /** The values a build is made with; the same for the shell and the page. */
 export interface KorvaBuildConfig {
   /** Origin of the service's REST backend. */
@@ -14,6 +50,8 @@ export interface KorvaBuildConfig {
   supportEmail: string;
   /** Origin of Supabase's web dashboard, where a member's own project opens. */
   supabaseDashboardUrl: string;
+  /** Outside sites named in the page's help (not read from the environment). */
+  outsideSites: OutsideSites;
 }
 
 /** Development defaults: the origins answered by the local stand-in service. */
@@ -26,6 +64,7 @@ export const DEVELOPMENT_DEFAULTS: KorvaBuildConfig = {
   publishDomain: 'korva.site',
   supportEmail: 'support@korva.test',
   supabaseDashboardUrl: 'https://supabase.com',
+  outsideSites: OUTSIDE_SITES,
 };
 
 /** True for a build made with the stand-in's origins. */

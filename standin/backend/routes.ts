@@ -5,6 +5,7 @@
  */
 import { json } from '../answers';
 import { ACCOUNT_ROUTES } from './accountRoutes';
+import { APP_SERVICE_ROUTES } from './appServices/routes';
 import { BROWSER_TEST_ROUTES } from './browserTestRoute';
 import { DASHBOARD_ROUTES } from './dashboard/routes';
 import { EDIT_TEXT_ROUTES } from './editText/editTextRoute';
@@ -39,4 +40,5 @@ export const BACKEND_ROUTES: readonly Route[] = [
   ...SETTINGS_ROUTES,
   ...DASHBOARD_ROUTES,
   ...EDIT_TEXT_ROUTES,
+  ...APP_SERVICE_ROUTES,
 ];

@@ -11,9 +11,10 @@ import fs from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { READ_LIMIT_MS } from '../../src/renderer/core/query/pageQueries';
-import type { FaultRequest } from '../../standin/control';
+import type { FaultRequest, SeedRequest } from '../../standin/control';
 import { DEMO_MEMBER, FIXTURE_ANNOUNCEMENT, FIXTURE_APPS } from '../../standin/fixtures/fixture';
 import { FIXTURE_PROJECTS } from '../../standin/backend/tarvo/projectFixture';
+import { ANDROID_APP, androidAppSeed } from '../../standin/fixtures/appServiceSeeds';
 import { hostedClient, memoryStorage } from '../../standin/testing/hostedClient';
 import { closeBrowser, DEMO, openProgram } from './harness/program';
 import type { Program } from './harness/program';
@@ -104,6 +105,8 @@ interface Endpoint {
   unnamed?: boolean;
   /** A write: the backend call limit applies, not the read limit. */
   write?: boolean;
+  /** Rows the screen needs on top of the fixture, put in before the window opens. */
+  seed?: SeedRequest;
 }
 
 const CLINIC_PROJECT = `/projects/${FIXTURE_PROJECTS.clinic.id}`;
@@ -114,6 +117,8 @@ const onClinicProject = (page: Page) =>
 
 const RUNNING_STEP = `/vondra/founding/runs/${FIXTURE_APPS.running.runs[2]}/step`;
 const LIVE_RUN = FIXTURE_APPS.live.runs[1];
+const LIVE_APP = FIXTURE_APPS.live.id;
+const DATABASE_URL = 'https://abcdefghij0123456789.supabase.co';
 
 const main = (page: Page) => page.getByRole('main');
 // Whole again is waited for generously: the fault is gone by then, and up to eight windows of
@@ -569,6 +574,60 @@ const ENDPOINTS: readonly Endpoint[] = [
     },
     whole: (page) => onPublishTab(page, 'Own domain on your Vercel', 'shop.cornerbakery.in'),
   }),
+  row({
+    name: "an Android app's build status",
+    path: `/vondra/founding/runs/${ANDROID_APP.runId}/flutter`,
+    screen: `/build/${ANDROID_APP.id}`,
+    seed: androidAppSeed([], 0, 'ready'),
+    whole: (page) =>
+      main(page)
+        .getByRole('button', { name: 'Download the Android app (APK)' })
+        .waitFor({ timeout: 20_000 }),
+  }),
+  row({
+    name: 'the Android package download',
+    path: `/vondra/founding/runs/${ANDROID_APP.runId}/apk`,
+    screen: `/build/${ANDROID_APP.id}`,
+    seed: androidAppSeed([], 0, 'ready'),
+    write: true,
+    ready: (page) =>
+      main(page)
+        .getByRole('button', { name: 'Download the Android app (APK)' })
+        .waitFor({ timeout: 20_000 }),
+    call: (p) =>
+      main(p.page).getByRole('button', { name: 'Download the Android app (APK)' }).click(),
+    whole: (page) =>
+      main(page)
+        .getByRole('button', { name: 'Download the Android app (APK)', disabled: false })
+        .waitFor({ timeout: 20_000 }),
+    heal: (p) =>
+      main(p.page).getByRole('button', { name: 'Download the Android app (APK)' }).click(),
+  }),
+  row({
+    name: "connecting an app's own database",
+    path: `/vondra/founding/apps/${LIVE_APP}/database`,
+    method: 'POST',
+    screen: `/build/${LIVE_APP}`,
+    write: true,
+    ready: async (page) => {
+      await main(page).getByRole('tab', { name: 'Database' }).click({ timeout: 20_000 });
+      await main(page).getByLabel('Supabase project URL').waitFor();
+    },
+    call: async (p) => {
+      await main(p.page).getByLabel('Supabase project URL').fill(DATABASE_URL);
+      await main(p.page).getByLabel('Supabase public key').fill('anon-key');
+      await main(p.page).getByRole('button', { name: 'Connect', exact: true }).click();
+    },
+    whole: (page) => shows(page, /^Connected to/),
+    // A body of the wrong shape still connected (with the address as typed); else connect again.
+    heal: async (p) => {
+      const connect = main(p.page).getByRole('button', { name: 'Connect', exact: true });
+      if ((await connect.count()) > 0) {
+        await main(p.page).getByLabel('Supabase public key').fill('anon-key');
+        await connect.click();
+      }
+    },
+  }),
 ];
 
 /** Marks of work under way that must not stay for good. */
@@ -622,6 +681,7 @@ async function runCase(endpoint: Endpoint, fault: Fault): Promise<Outcome> {
     if (endpoint.unnamed) {
       await p.control.seed({ users: [{ email: DEMO_MEMBER.email, fullName: null }] });
     }
+    if (endpoint.seed) await p.control.seed(endpoint.seed);
     await storeSession(p);
     const faultFirst = !endpoint.call || endpoint.fromStart === true;
     if (faultFirst) await p.control.fault(rule);

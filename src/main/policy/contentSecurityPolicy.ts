@@ -49,7 +49,9 @@ export const PREVIEW_HOST_POLICY = [
   'media-src https: data: blob:',
   'connect-src https:',
   "object-src 'none'",
-  "frame-src 'none'",
+  // An Android app's web build lives at an https address of its own, which the page may not
+  // frame: the page shows it inside the host, and the host's frames inherit its sandbox.
+  'frame-src https:',
   "form-action 'none'",
   "frame-ancestors 'self'",
   'sandbox allow-scripts allow-forms',

@@ -15,6 +15,7 @@ import { isRecord } from '../../values';
 import type { Answer, RouteContext } from '../../routes';
 import type { Row, RunFile, StandinState } from '../../state';
 import { completeFiles } from '../runFiles';
+import { addSetupFiles } from '../appServices/database';
 import { storedObjective } from './newApp';
 import { firstLine } from './script';
 
@@ -115,6 +116,8 @@ export function changeRunHandler(ctx: RouteContext, now = new Date()): Answer {
   if (base) {
     ctx.state.runFiles.set(runId, changedFiles(completeFiles(ctx.state, base), objective, version));
   }
+  // A version of an app with its own database brings the set-up the member runs there once.
+  addSetupFiles(ctx.state, appId, runId);
   const app = tableRows(ctx.state, 'build_apps').find((a) => a.id === appId);
   if (app) app.updated_at = at;
   return json(200, { appId, runId, status: 'planning' });

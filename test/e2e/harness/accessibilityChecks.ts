@@ -7,6 +7,11 @@ import { afterAll, describe, it } from 'vitest';
 import type { ExpectStatic, TestContext } from 'vitest';
 import { FIXTURE_APPS, NEW_MEMBER } from '../../../standin/fixtures/fixture';
 import { FIXTURE_PROJECTS } from '../../../standin/backend/tarvo/projectFixture';
+import {
+  ANDROID_APP,
+  COMPILER_ERRORS,
+  androidAppSeed,
+} from '../../../standin/fixtures/appServiceSeeds';
 import { axeViolations } from './axe';
 import { closeBrowser, DEMO, openProgram } from './program';
 import type { Program } from './program';
@@ -434,6 +439,47 @@ const SIGNED_IN_SCREENS: {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
       await program.page.getByRole('tab', { name: 'Comments' }).click();
       await program.page.getByText(/^No comments yet\./).waitFor();
+    },
+  },
+  {
+    name: "an app's Database view, not connected",
+    show: async (program) => {
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
+      await program.page.getByRole('tab', { name: 'Database' }).click();
+      await program.page.getByRole('tab', { name: 'Appwrite' }).click();
+      await program.page.getByLabel('Appwrite project ID').waitFor();
+    },
+  },
+  {
+    name: "a Supabase app's Database view with its set-up script",
+    show: async (program) => {
+      await program.control.seed({
+        runFiles: {
+          [FIXTURE_APPS.twoVersions.runs[2]]: [
+            { path: 'index.html', content: '<h1>Team Notes</h1>' },
+            { path: 'supabase/setup.sql', content: 'create table notes ();' },
+          ],
+        },
+      });
+      await program.page.goto(program.url(`/build/${FIXTURE_APPS.twoVersions.id}`));
+      await program.page.getByRole('tab', { name: 'Database' }).click();
+      await program.page.getByRole('button', { name: 'Copy the script' }).waitFor();
+    },
+  },
+  {
+    name: "an Android app's web build, ready",
+    show: async (program) => {
+      await program.control.seed(androidAppSeed([], 0, 'ready'));
+      await program.page.goto(program.url(`/build/${ANDROID_APP.id}`));
+      await program.page.getByRole('button', { name: 'Download the Android app (APK)' }).waitFor();
+    },
+  },
+  {
+    name: "an Android app's failed compile",
+    show: async (program) => {
+      await program.control.seed(androidAppSeed(COMPILER_ERRORS, 2, 'failed'));
+      await program.page.goto(program.url(`/build/${ANDROID_APP.id}`));
+      await program.page.getByRole('button', { name: 'Fix it' }).waitFor();
     },
   },
 ];

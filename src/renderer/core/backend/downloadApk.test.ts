@@ -75,3 +75,35 @@ describe('downloadApk', () => {
     expect(await downloadApk('r1')).toBe(message);
   });
 });
+
+describe('downloadApk without an answer', () => {
+  it('gives up when the answer does not begin within the limit', async () => {
+    installFakeFetch(() => new Promise<Response>(() => {}));
+    const outcome = downloadApk('r1');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await outcome).toBe("Couldn't reach KORVA. Try again.");
+  });
+
+  it.each([
+    ['takes a slow body that keeps coming', true, null],
+    ['gives up on a body that stalls for the limit', false, "Couldn't reach KORVA. Try again."],
+  ])('%s', async (_name, ends, message) => {
+    let push: ReadableStreamDefaultController<Uint8Array> | undefined;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        push = controller;
+      },
+    });
+    installFakeFetch(() => new Response(body));
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:app://vondra/1');
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const outcome = downloadApk('r1');
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(59_000);
+      push?.enqueue(new Uint8Array([i]));
+    }
+    if (ends) push?.close();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await outcome).toBe(message);
+  });
+});

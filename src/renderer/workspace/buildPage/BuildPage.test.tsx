@@ -138,6 +138,7 @@ beforeEach(() => {
   vi.spyOn(api, 'files').mockImplementation(files);
   vi.spyOn(api, 'step').mockImplementation(step);
   vi.spyOn(api, 'run').mockResolvedValue({ ok: true, data: { steps: [] } });
+  vi.spyOn(api, 'flutterStatus').mockResolvedValue({ ok: true, data: { platform: 'web' } });
   reads.mockReset();
   saved.mockReset();
   told.mockReset();
@@ -360,9 +361,10 @@ describe('BuildPage roles', () => {
     expect(screen.getByRole('button', { name: 'App settings' }).title).toBe('Login and database');
     expect(screen.getByRole('button', { name: 'Delete this app' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'App settings' }));
-    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Database');
+    const views = within(screen.getByRole('tablist', { name: 'Views' }));
+    expect(views.getByRole('tab', { selected: true }).textContent).toBe('Database');
     fireEvent.click(screen.getByRole('button', { name: 'Publish' }));
-    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Publish');
+    expect(views.getByRole('tab', { selected: true }).textContent).toBe('Publish');
   });
 
   it.each([

@@ -89,6 +89,7 @@ export function BuildPage({
   };
   const viewProps: PanelViewProps = {
     app,
+    database: data.app.database,
     run: selected,
     versions,
     files,

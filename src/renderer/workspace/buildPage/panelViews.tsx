@@ -1,8 +1,11 @@
 import type { ComponentType } from 'react';
+import type { DatabaseConnection } from '../../core/model/database';
 import type { Run, RunFile } from '../../core/model/run';
 import type { PreviewPanel } from '../preview/usePreviewPanel';
+import { AndroidPreview } from '../android/AndroidPreview';
 import { CheckReportView } from '../checks/CheckReportView';
 import { CodeView } from '../code/CodeView';
+import { DatabaseView } from '../database/DatabaseView';
 import { PreviewArea } from './PreviewArea';
 import { PANEL_TABS } from './panelTabList';
 import type { PanelTabId } from './panelTabList';
@@ -13,6 +16,8 @@ export type PanelTab = string; // a tab id of the panel
 /** What every view of the app panel is given. */
 export interface PanelViewProps {
   app: { id: string; name: string; role: 'owner' | 'editor' | 'viewer' };
+  /** The app's own database as the page loaded it, or none. */
+  database: DatabaseConnection | null;
   /** The selected version. */
   run: Run | null;
   versions: Run[];
@@ -49,15 +54,17 @@ export interface PanelViewProps {
 /** Views of the panel that other parts of the page provide, in place of the build page's own. */
 export type PanelViewTable = Partial<Record<PanelTabId, ComponentType<PanelViewProps>>>;
 
-function PreviewView({ run, files, preview, onChange, putInComposer }: PanelViewProps) {
+function PreviewView({ run, files, preview, onChange, putInComposer, sendFix }: PanelViewProps) {
   return (
-    <PreviewArea
-      run={run}
-      files={files}
-      panel={preview}
-      onChange={onChange}
-      putText={putInComposer}
-    />
+    <AndroidPreview run={run} sendFix={sendFix}>
+      <PreviewArea
+        run={run}
+        files={files}
+        panel={preview}
+        onChange={onChange}
+        putText={putInComposer}
+      />
+    </AndroidPreview>
   );
 }
 
@@ -82,6 +89,6 @@ export const PANEL_VIEWS: Record<PanelTabId, ComponentType<PanelViewProps>> = {
   code: CodeView,
   report: CheckReportView,
   comments: comingView('comments'),
-  database: comingView('database'),
+  database: DatabaseView,
   publish: comingView('publish'),
 };

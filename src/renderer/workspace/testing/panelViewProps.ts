@@ -12,6 +12,7 @@ export function panelViewProps(
 ): PanelViewProps {
   return {
     app: { id: 'a1', name: 'App', role: 'owner' },
+    database: null,
     run,
     versions: run ? [run] : [],
     files: [],

@@ -1,0 +1,2 @@
+export { AndroidPreview } from './AndroidPreview';
+export type { AndroidPreviewProps } from './AndroidPreview';
