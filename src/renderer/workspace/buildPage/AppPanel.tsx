@@ -53,11 +53,13 @@ export function AppPanel({
     versions.length === 0 && !WITHOUT_VERSION_TABS.includes(view) ? (
       <PreviewArea run={null} files={[]} />
     ) : (
-      <View
-        key={view === 'preview' ? `preview:${run?.id ?? ''}` : view}
-        {...viewProps}
-        preview={preview}
-      />
+      View && (
+        <View
+          key={view === 'preview' ? `preview:${run?.id ?? ''}` : view}
+          {...viewProps}
+          preview={preview}
+        />
+      )
     );
   const tools = view === 'preview' && run !== null && preview.text !== null;
   const failure = download.failure?.runId === run?.id ? download.failure : null;

@@ -7,9 +7,7 @@ import { CheckReportView } from '../checks/CheckReportView';
 import { CodeView } from '../code/CodeView';
 import { DatabaseView } from '../database/DatabaseView';
 import { PreviewArea } from './PreviewArea';
-import { PANEL_TABS } from './panelTabList';
 import type { PanelTabId } from './panelTabList';
-import './panelViews.css';
 
 export type PanelTab = string; // a tab id of the panel
 
@@ -68,27 +66,13 @@ function PreviewView({ run, files, preview, onChange, putInComposer, sendFix }: 
   );
 }
 
-/** A view whose tools are not in this release yet, said plainly. */
-function comingView(id: PanelTabId): ComponentType<PanelViewProps> {
-  const label = PANEL_TABS.find((tab) => tab.id === id)?.label ?? id;
-  function ComingView() {
-    return (
-      <section className="korva-panel-coming" aria-label={label}>
-        <p>{label} is coming in a later update of KORVA.</p>
-      </section>
-    );
-  }
-  ComingView.displayName = `ComingView(${id})`;
-  return ComingView;
-}
-
-/** The component of each view of the panel. */
-export const PANEL_VIEWS: Record<PanelTabId, ComponentType<PanelViewProps>> = {
+/**
+ * The build page's own views. The dashboard, comments and publish views belong to other parts
+ * of the page, which the app hands the build page in its `views`.
+ */
+export const PANEL_VIEWS: PanelViewTable = {
   preview: PreviewView,
-  dashboard: comingView('dashboard'),
   code: CodeView,
   report: CheckReportView,
-  comments: comingView('comments'),
   database: DatabaseView,
-  publish: comingView('publish'),
 };
