@@ -65,8 +65,10 @@ describe('an Android app on the build page', () => {
     const frame = page.locator('iframe[title="Android app preview"]');
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     expect((await frame.boundingBox())?.width).toBeLessThanOrEqual(400);
+    // The host shows its document in a frame of its own, which frames the web build.
     await page
       .frameLocator('iframe[title="Android app preview"]')
+      .frameLocator('iframe[title="App"]')
       .frameLocator('iframe[title="Android app preview"]')
       .getByText('Flutter web build running')
       .waitFor();

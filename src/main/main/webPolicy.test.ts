@@ -23,6 +23,7 @@ afterEach(() => {
 
 describe('navigation guards', () => {
   const HOST = 'app://vondra/preview/host.html';
+  const SRCDOC = 'about:srcdoc';
 
   it.each([
     ['app://vondra/settings', false, null],
@@ -68,12 +69,50 @@ describe('navigation guards', () => {
       for (const [url, alwaysCancelled] of [
         ['about:srcdoc', false],
         ['about:blank', true],
-        ['https://korva.test/', true],
+        ['http://korva.test/', true],
       ] as const) {
         const event = makeEvent({ url, isMainFrame: false, frame: { url, parent } });
         double.win.webContents.emit('will-frame-navigate', event);
         expect(event.defaultPrevented).toBe(alwaysCancelled || cancelled);
       }
+    },
+  );
+
+  it.each([
+    ['an https page in a preview', 'https://build.korva.test/app/', [SRCDOC, HOST], false],
+    ['an https page straight in the host', 'https://build.korva.test/app/', [HOST], false],
+    [
+      'an https page deeper in a preview',
+      'https://maps.korva.test/',
+      ['https://x.test/', SRCDOC, HOST],
+      false,
+    ],
+    [
+      'an https page in the app page',
+      'https://build.korva.test/app/',
+      ['app://vondra/index.html'],
+      true,
+    ],
+    ['a plain http page in a preview', 'http://build.korva.test/app/', [SRCDOC, HOST], true],
+    [
+      'an https page with a password in a preview',
+      'https://a:b@build.korva.test/',
+      [SRCDOC, HOST],
+      true,
+    ],
+    ['the app page in a preview', 'app://vondra/index.html', [SRCDOC, HOST], true],
+  ])(
+    'a frame showing %s is cancelled: %s (navigation and redirect)',
+    (_case, url, ancestors, cancelled) => {
+      let parent: { url: string; parent: unknown } | null = null;
+      for (const ancestor of [...ancestors].reverse()) parent = { url: ancestor, parent };
+      const navigation = makeEvent({ url, isMainFrame: false, frame: { url, parent } });
+      double.win.webContents.emit('will-frame-navigate', navigation);
+      expect(navigation.defaultPrevented).toBe(cancelled);
+      const redirect = makeEvent({ url, isMainFrame: false, frame: { url, parent } });
+      double.win.webContents.emit('will-redirect', redirect, url);
+      expect(redirect.defaultPrevented).toBe(cancelled);
+      expect(double.shell.opened).toEqual([]);
     },
   );
 

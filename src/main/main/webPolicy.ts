@@ -25,13 +25,39 @@ export function openOutside(url: unknown, standin: StandinRouting | null = null)
 
 const guarded = new WeakSet<WebContents>();
 
+/** What the guards read of a frame: its address and the frame it sits in. */
+interface FrameLike {
+  url: string;
+  parent: FrameLike | null;
+}
+
+/**
+ * True when `frame` sits inside a preview host's frame, at any depth: there, a preview (an
+ * app's own document, or an Android app's web build) may show https pages in frames of its
+ * own, which the host's sandbox and policy hold. A frame that is gone counts as outside.
+ */
+function insidePreviewHost(frame: FrameLike | null | undefined): boolean {
+  try {
+    for (let f = frame?.parent; f; f = f.parent) if (isPreviewHostUrl(f.url)) return true;
+  } catch {
+    // The frame was disposed while we looked.
+  }
+  return false;
+}
+
+/** A frame's https page inside a preview host. */
+function previewsOwnPage(url: string, frame: FrameLike | null | undefined): boolean {
+  return isSafeExternalUrl(url) && insidePreviewHost(frame);
+}
+
 /**
  * The guards of every web content: the top document stays on the app origin
  * (never the preview host page, which lives only in a frame) and a safe https
  * address opens in the system browser instead; a frame inside the page may
  * show the preview host page only, and a frame inside a preview host only the
- * preview document the host made from text (about:srcdoc); redirects follow
- * the same rules; no new window is ever opened; no webview is ever attached.
+ * preview document the host made from text (about:srcdoc), inside which
+ * safe https pages may be framed (a built app's embeds, an Android app's web
+ * build); redirects follow the same rules; no new window is ever opened; no webview is ever attached.
  * Refusals are silent. Attaching twice changes nothing.
  */
 export function attachNavigationGuards(contents: WebContents): void {
@@ -46,10 +72,13 @@ export function attachNavigationGuards(contents: WebContents): void {
   contents.on('will-frame-navigate', (event) => {
     if (event.isMainFrame || isPreviewHostUrl(event.url)) return;
     if (event.url === 'about:srcdoc' && isPreviewHostUrl(event.frame?.parent?.url)) return;
+    if (previewsOwnPage(event.url, event.frame)) return;
     event.preventDefault();
   });
   contents.on('will-redirect', (event) => {
-    const allowed = event.isMainFrame ? isAppPageUrl(event.url) : isPreviewHostUrl(event.url);
+    const allowed = event.isMainFrame
+      ? isAppPageUrl(event.url)
+      : isPreviewHostUrl(event.url) || previewsOwnPage(event.url, event.frame);
     if (!allowed) event.preventDefault();
   });
   contents.setWindowOpenHandler(({ url }) => {
