@@ -4,17 +4,13 @@
  * version's files with the edits applied; `missed` lists the edits that found no place.
  * Only the owner and the app's editors may save; the base must be a done version of the app.
  */
-import { randomUUID } from 'node:crypto';
 import { json, messageAnswer } from '../../answers';
 import { SIGN_IN_AGAIN } from '../../gates';
-import { tableRows, upsertRows } from '../../tables';
-import { timestamp } from '../../timestamp';
 import { isRecord } from '../../values';
-import { teamRows } from '../buildTeam';
 import { changeRefusal } from '../founding/changeRun';
 import { completeFiles } from '../runFiles';
+import { appRuns, saveVersion } from '../savedVersion';
 import type { Answer, Route, RouteContext } from '../../routes';
-import type { Row } from '../../state';
 import { applyEdits } from './applyEdits';
 import type { StyleEdit, TextEdit } from './applyEdits';
 
@@ -51,8 +47,6 @@ function styleEdits(value: unknown): StyleEdit[] | null {
   return edits;
 }
 
-const numberOf = (run: Row) => (typeof run.version === 'number' ? run.version : 0);
-
 function saveEdits(ctx: RouteContext, now = new Date()): Answer {
   const member = ctx.member;
   if (!member) return messageAnswer(401, SIGN_IN_AGAIN);
@@ -65,35 +59,22 @@ function saveEdits(ctx: RouteContext, now = new Date()): Answer {
   if (edits === null || styles === null)
     return messageAnswer(400, 'Those changes are not readable.');
   if (edits.length + styles.length === 0) return messageAnswer(400, NO_EDITS);
-  const runs = tableRows(ctx.state, 'vondra_founding_runs')
-    .filter((r) => r.app_id === appId)
-    .sort((a, b) => numberOf(b) - numberOf(a));
-  const base = runs.find((r) => r.id === body.baseRunId);
+  const base = appRuns(ctx.state, appId).find((r) => r.id === body.baseRunId);
   if (!base || base.status !== 'done') return messageAnswer(400, BAD_BASE);
 
   const { files, missed } = applyEdits(completeFiles(ctx.state, base), edits, styles);
-  const at = timestamp(now);
-  const runId = `run-${randomUUID()}`;
-  const version = (runs[0] ? numberOf(runs[0]) : 0) + 1;
-  upsertRows(ctx.state, 'vondra_founding_runs', [
+  const { version, runId } = saveVersion(
+    ctx.state,
     {
-      id: runId,
-      user_id: member.id,
-      app_id: appId,
-      project_id: null,
-      version,
+      appId,
+      memberId: member.id,
+      base,
+      files,
       objective: 'Text and design changes made in the preview.',
-      status: 'done',
       summary: 'Saved the text and design changes made in the preview.',
-      plan: { baseRunId: base.id, quality: null },
-      created_at: at,
-      updated_at: at,
     },
-  ]);
-  upsertRows(ctx.state, 'vondra_founding_tasks', teamRows(runId, Array(5).fill('done'), at));
-  ctx.state.runFiles.set(runId, files);
-  const app = tableRows(ctx.state, 'build_apps').find((a) => a.id === appId);
-  if (app) app.updated_at = at;
+    now,
+  );
   return json(200, { version, missed, runId });
 }
 
