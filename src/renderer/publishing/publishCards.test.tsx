@@ -327,4 +327,18 @@ describe('payments', () => {
     expect((field as HTMLInputElement).value).toBe('');
     expect(props.newVersion).toHaveBeenCalledWith('r4');
   });
+
+  it('reads the versions again when the answer names no run, and says no number it lacks', async () => {
+    vi.spyOn(api, 'buildApp').mockImplementation(answer(ok({})));
+    const { props } = await show(DONE);
+    const payments = card('Take payments');
+    fireEvent.change(within(payments).getByLabelText('Payment Button ID or payment link'), {
+      target: { value: 'pl_AbCdEfGh12' },
+    });
+    fireEvent.click(within(payments).getByRole('button', { name: 'Add payments' }));
+    await settle();
+    expect(within(payments).getByText('Quorin is adding payments as a new version.')).toBeTruthy();
+    expect(props.reloadVersions).toHaveBeenCalledOnce();
+    expect(props.newVersion).not.toHaveBeenCalled();
+  });
 });

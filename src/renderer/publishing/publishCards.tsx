@@ -30,6 +30,7 @@ export function MorePublishCards(props: PanelViewProps) {
           appId={app.id}
           baseRunId={run.id}
           newVersion={newVersion}
+          reloadVersions={props.reloadVersions}
         />
       )}
     </div>

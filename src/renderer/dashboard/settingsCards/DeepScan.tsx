@@ -33,39 +33,41 @@ export function DeepScan({ appId, sendFix }: DeepScanProps) {
   };
 
   return (
-    <div className="korva-scan" role="group" aria-label="Deep scan">
-      {findings === null && (
-        <div className="korva-scan-start">
-          <p>Deep scan: an AI reads all your app’s code for security problems (free).</p>
-          <Button kind="secondary" disabled={running} onClick={() => void scan()}>
-            {running ? <Spinner /> : <SecurityIcon />}
-            {running ? 'Scanning…' : 'Run deep scan'}
-          </Button>
-        </div>
-      )}
-      {findings !== null && findings.length === 0 && (
-        <p className="korva-scan-clean">
-          <CheckIcon /> Deep scan: no security problems found.
-        </p>
-      )}
-      {findings !== null && findings.length > 0 && (
-        <ul className="korva-steer-list">
-          {findings.map((finding, index) => (
-            <li key={`${index}:${finding.problem}`} className="korva-scan-finding">
-              <LevelPill level={finding.level} />
-              <div className="korva-scan-text">
-                <p>{finding.problem}</p>
-                {finding.fix !== null && <p className="korva-steer-muted">Fix: {finding.fix}</p>}
-                {finding.file !== null && <code className="korva-scan-file">{finding.file}</code>}
-              </div>
-              <Button kind="secondary" onClick={() => sendFix(scanFixText(finding))}>
-                Fix it
-              </Button>
-            </li>
-          ))}
-        </ul>
-      )}
+    <>
+      <div className="korva-scan" role="group" aria-label="Deep scan">
+        {findings === null && (
+          <div className="korva-scan-start">
+            <p>Deep scan: an AI reads all your app’s code for security problems (free).</p>
+            <Button kind="secondary" disabled={running} onClick={() => void scan()}>
+              {running ? <Spinner /> : <SecurityIcon />}
+              {running ? 'Scanning…' : 'Run deep scan'}
+            </Button>
+          </div>
+        )}
+        {findings !== null && findings.length === 0 && (
+          <p className="korva-scan-clean">
+            <CheckIcon /> Deep scan: no security problems found.
+          </p>
+        )}
+        {findings !== null && findings.length > 0 && (
+          <ul className="korva-steer-list">
+            {findings.map((finding, index) => (
+              <li key={`${index}:${finding.problem}`} className="korva-scan-finding">
+                <LevelPill level={finding.level} />
+                <div className="korva-scan-text">
+                  <p>{finding.problem}</p>
+                  {finding.fix !== null && <p className="korva-steer-muted">Fix: {finding.fix}</p>}
+                  {finding.file !== null && <code className="korva-scan-file">{finding.file}</code>}
+                </div>
+                <Button kind="secondary" onClick={() => sendFix(scanFixText(finding))}>
+                  Fix it
+                </Button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
       {message !== null && <AlertLine>{message}</AlertLine>}
-    </div>
+    </>
   );
 }

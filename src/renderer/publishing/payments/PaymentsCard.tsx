@@ -18,6 +18,8 @@ export interface PaymentsCardProps {
   baseRunId: string;
   /** A new version was started: the page reads its versions again and shows that one. */
   newVersion: (runId: string) => void;
+  /** The page reads its versions again (for an answer that names no run). */
+  reloadVersions: () => void;
 }
 
 const PLACEHOLDER = `pl_… or https://${PAYMENT_LINK_HOSTS.razorpay[0]}/… or ${STRIPE_LINK_FORM}`;
@@ -28,7 +30,7 @@ type Outcome = { text: string; alert: boolean } | null;
  * A payment button or link the builder wires into the app as a new version. Only a reference of
  * one of the accepted forms is ever sent.
  */
-export function PaymentsCard({ appId, baseRunId, newVersion }: PaymentsCardProps) {
+export function PaymentsCard({ appId, baseRunId, newVersion, reloadVersions }: PaymentsCardProps) {
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<Outcome>(null);
@@ -53,10 +55,14 @@ export function PaymentsCard({ appId, baseRunId, newVersion }: PaymentsCardProps
     }
     setText('');
     setOutcome({
-      text: `Quorin is adding payments as version ${started.version ?? 1}.`,
+      text:
+        started.version !== null
+          ? `Quorin is adding payments as version ${started.version}.`
+          : 'Quorin is adding payments as a new version.',
       alert: false,
     });
     if (started.runId !== null) newVersion(started.runId);
+    else reloadVersions();
   };
 
   return (

@@ -466,6 +466,14 @@ describe('BuildPage on a narrow window', () => {
   beforeEach(() => narrowWindow(true));
   afterEach(() => narrowWindow(false));
 
+  it('shows the app pane with the publish view for a hand-in from the address', async () => {
+    history.replaceState(null, '', '/build/a1?publish=r1');
+    await show([run('r2', 2), run('r1', 1)]);
+    history.replaceState(null, '', '/');
+    expect(screen.queryByRole('region', { name: 'Conversation' })).toBeNull();
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Publish');
+  });
+
   it('shows one pane at a time and switches with the header buttons', async () => {
     await show([run('r1', 1)]);
     expect(screen.queryByRole('region', { name: 'Your app' })).toBeNull();
@@ -518,6 +526,10 @@ describe('BuildPage delete', () => {
     ).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     expect(remove).toHaveBeenCalledExactlyOnceWith('a1');
+    // While it deletes, the panel stays open for its answer.
+    expect(
+      screen.getByRole<HTMLButtonElement>('button', { name: 'Delete this app' }).disabled,
+    ).toBe(true);
     await settle();
     expect(screen.getByRole('alert').textContent).toBe('Could not delete.');
     fireEvent.click(screen.getByRole('button', { name: 'Keep it' }));

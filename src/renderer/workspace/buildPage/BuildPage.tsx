@@ -101,6 +101,7 @@ export function BuildPage({
     },
     openTab: state.openView,
     newVersion,
+    reloadVersions: reload,
     renameApp: setAppName,
     liveUrl,
     vercelUrl,

@@ -43,6 +43,7 @@ export function DeleteAppControl({ appId, live }: DeleteAppControlProps) {
         shape="round"
         aria-expanded={open}
         aria-controls={open ? panelId : undefined}
+        disabled={busy}
         onClick={() => setOpen(!open)}
       >
         <DeleteIcon />

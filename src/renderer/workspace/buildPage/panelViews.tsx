@@ -31,6 +31,8 @@ export interface PanelViewProps {
   openTab: (tab: PanelTab) => void;
   /** A new version was made: the versions are read again and that run is shown. */
   newVersion: (runId: string) => void;
+  /** Reads the versions again (a newer version than those shown takes the selection). */
+  reloadVersions: () => void;
   /** The app got a new name. */
   renameApp: (name: string) => void;
   /** The app's live link on the publishing domain, and on the member's own Vercel account. */

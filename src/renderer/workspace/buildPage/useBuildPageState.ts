@@ -26,10 +26,10 @@ export function useBuildPageState(versions: readonly Run[], role: AppRole) {
     id: handIn ?? newestId,
     newest: newestId,
   });
-  const [pane, setPane] = useState<Pane>('chat');
-  const [view, setView] = useState<PanelTabId>(() =>
-    handIn !== null && openableTab(role, 'publish') ? 'publish' : 'preview',
-  );
+  const handedPublish = handIn !== null && openableTab(role, 'publish') !== null;
+  // The hand-in opens the publish view, which shows the app pane on a narrow window.
+  const [pane, setPane] = useState<Pane>(handedPublish ? 'app' : 'chat');
+  const [view, setView] = useState<PanelTabId>(handedPublish ? 'publish' : 'preview');
   const [autoPublishRunId, setAutoPublishRunId] = useState<string | null>(handIn);
 
   let selectedId = selection.id;

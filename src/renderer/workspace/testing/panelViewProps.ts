@@ -21,6 +21,7 @@ export function panelViewProps(
     putInComposer: vi.fn(),
     openTab: vi.fn(),
     newVersion: vi.fn(),
+    reloadVersions: vi.fn(),
     renameApp: vi.fn(),
     liveUrl: null,
     vercelUrl: null,
