@@ -35,10 +35,26 @@ async function statusReads(program: Program, path = STATUS): Promise<number> {
     .length;
 }
 
-/** The page's clock moves past the next poll, and the status is read for the `n`th time. */
+/** How often the status was asked for, answered or not yet. */
+async function statusAsks(program: Program, path = STATUS): Promise<number> {
+  return (await program.control.log()).filter((e) => e.path === path).length;
+}
+
+/**
+ * The page's clock moves past the next poll, and the status is read for the `n`th time. On a
+ * busy machine the page may set its next poll only after the clock has moved, so the clock
+ * moves again while the `n`th read has not been asked for.
+ */
 async function nextRead(program: Program, n: number, path = STATUS): Promise<void> {
-  await program.page.clock.fastForward(20_000);
-  await expect.poll(() => statusReads(program, path), { timeout: 15_000 }).toBe(n);
+  await expect
+    .poll(
+      async () => {
+        if ((await statusAsks(program, path)) < n) await program.page.clock.fastForward(20_000);
+        return statusReads(program, path);
+      },
+      { timeout: 15_000, interval: 500 },
+    )
+    .toBe(n);
 }
 
 describe('an Android app on the build page', () => {

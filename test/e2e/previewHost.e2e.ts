@@ -25,7 +25,7 @@ const DOCUMENT = `<!doctype html><html><head><title>Fixture</title></head><body>
   try { top.location.href = 'https://korva.test/'; notes.push('top moved'); } catch (e) { notes.push('top refused'); }
   var line = 0;
   addEventListener('error', function (e) { line = e.lineno; });
-  setTimeout(function () {
+  addEventListener('load', function () {
     fetch('/index.html').then(
       function () { notes.push('page origin reached'); },
       function () { notes.push('page origin refused'); }
@@ -33,7 +33,7 @@ const DOCUMENT = `<!doctype html><html><head><title>Fixture</title></head><body>
       notes.push('error on line ' + line);
       parent.postMessage({ korvaFixture: notes }, '*');
     });
-  }, 0);
+  });
 </script>
 <script>
   notThere();

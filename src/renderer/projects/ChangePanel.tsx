@@ -19,7 +19,7 @@ export function ChangePanel({ text, onText, onCancel, onReplan }: ChangePanelPro
         What should change?
       </h2>
       <p className="korva-project-card-line">
-        Tarvo keeps every finished part and re-plans what&rsquo;s still to come.
+        Tarvo keeps every finished part and re-plans what's still to come.
       </p>
       <TextAreaField
         label="What should change?"

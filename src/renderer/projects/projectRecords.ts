@@ -37,7 +37,7 @@ export type ProjectJob = NonNullable<v.InferOutput<typeof ProjectJobSchema>>;
 const ProjectSchema = record({
   name: v.string(),
   status: v.string(),
-  mode: textOr('auto'),
+  mode: textOr(''),
   parts: listOf(ProjectPartSchema),
   current: count,
   summary: filledTextOrNull,

@@ -217,6 +217,8 @@ describe('reading the answers', () => {
     ).toEqual(
       project({
         name: 'P',
+        // A mode that cannot be read is not "auto": the project checks each part.
+        mode: '',
         parts: [{ title: 'A', status: '', goal: '', acceptance: ['x'], summary: null }],
       }),
     );

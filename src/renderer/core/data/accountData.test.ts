@@ -30,6 +30,16 @@ const run = (id: string, appId: string | null, version: number, day: number) => 
 });
 
 describe('the export reads', () => {
+  it('reads page after page until a page comes back short, missing no row', async () => {
+    const runs = [1, 2, 3, 4, 5].map((n) => run(`r${n}`, 'a1', n, n));
+    db = await installStandin({ build_apps: APPS, vondra_founding_runs: [...runs].reverse() });
+    const versions = await readOwnVersions(MEMBER_ID, db.client, 2);
+    expect(versions.map((version) => version.version)).toEqual([1, 2, 3, 4, 5]);
+    expect((await readOwnApps(MEMBER_ID, db.client, 2)).map((app) => app.id)).toEqual(['a1', 'a2']);
+    const pages = db.reads.filter((r) => r.table === 'vondra_founding_runs');
+    expect(pages.map((r) => r.limit)).toEqual(['2', '2', '2']);
+  });
+
   it("reads the member's own apps as stored and their versions oldest first", async () => {
     db = await installStandin({
       build_apps: APPS,
@@ -47,6 +57,7 @@ describe('the export reads', () => {
     expect(db.readsOf('vondra_founding_runs')[0]?.filters).toEqual([
       ['user_id', `eq.${MEMBER_ID}`],
       ['app_id', 'not.is.null'],
+      ['offset', '0'],
     ]);
   });
 

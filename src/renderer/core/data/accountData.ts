@@ -2,7 +2,6 @@ import * as v from 'valibot';
 import type { HostedClient } from '../hosted';
 import { filledText, record } from '../values';
 import { clientOf, read, rowOf } from './hostedRead';
-import type { ReadAnswer } from './hostedRead';
 import { keptItems } from '../values';
 import { selectOf } from '../../../shared/hostedTables';
 
@@ -37,39 +36,71 @@ export class AccountReadError extends Error {
   }
 }
 
-function listOrThrow<S extends v.GenericSchema>(
-  answer: ReadAnswer,
+/**
+ * How many rows one read asks for. The hosted service answers a read with at most a set number
+ * of rows (1,000 unless its owner changed it), so the export reads page after page until a page
+ * comes back short, and a member with many versions still gets every one.
+ */
+export const EXPORT_PAGE_ROWS = 1000;
+
+/** Every row `page` gives, page by page, read by `row`; fails when any page's read fails. */
+async function everyRow<S extends v.GenericSchema>(
+  page: (from: number, to: number) => Parameters<typeof read>[0],
   row: S,
   table: string,
-): v.InferOutput<S>[] {
-  if (answer.error || !Array.isArray(answer.data)) throw new AccountReadError(table);
-  return keptItems(row, answer.data);
+  pageRows: number,
+): Promise<v.InferOutput<S>[]> {
+  const rows: v.InferOutput<S>[] = [];
+  for (let from = 0; ; from += pageRows) {
+    const answer = await read(page(from, from + pageRows - 1));
+    if (answer.error || !Array.isArray(answer.data)) throw new AccountReadError(table);
+    rows.push(...keptItems(row, answer.data));
+    if (answer.data.length < pageRows) return rows;
+  }
 }
 
-/** Every app the member owns, as stored, in the order read. Fails when the read fails. */
-export async function readOwnApps(memberId: string, client?: HostedClient): Promise<ExportApp[]> {
+/** Every app the member owns, as stored, in the order read. Fails when a read fails. */
+export async function readOwnApps(
+  memberId: string,
+  client?: HostedClient,
+  pageRows = EXPORT_PAGE_ROWS,
+): Promise<ExportApp[]> {
   const db = clientOf(client);
-  const answer = await read(
-    db.from('build_apps').select(selectOf('build_apps', EXPORT_APP_FIELDS)).eq('user_id', memberId),
+  return everyRow(
+    (from, to) =>
+      db
+        .from('build_apps')
+        .select(selectOf('build_apps', EXPORT_APP_FIELDS))
+        .eq('user_id', memberId)
+        .order('id', { ascending: true })
+        .range(from, to),
+    exportAppSchema,
+    'build_apps',
+    pageRows,
   );
-  return listOrThrow(answer, exportAppSchema, 'build_apps');
 }
 
-/** Every version of the member's apps, oldest first. Fails when the read fails. */
+/** Every version of the member's apps, oldest first. Fails when a read fails. */
 export async function readOwnVersions(
   memberId: string,
   client?: HostedClient,
+  pageRows = EXPORT_PAGE_ROWS,
 ): Promise<ExportVersion[]> {
   const db = clientOf(client);
-  const answer = await read(
-    db
-      .from('vondra_founding_runs')
-      .select(selectOf('vondra_founding_runs', EXPORT_VERSION_FIELDS))
-      .eq('user_id', memberId)
-      .not('app_id', 'is', null)
-      .order('created_at', { ascending: true }),
+  return everyRow(
+    (from, to) =>
+      db
+        .from('vondra_founding_runs')
+        .select(selectOf('vondra_founding_runs', EXPORT_VERSION_FIELDS))
+        .eq('user_id', memberId)
+        .not('app_id', 'is', null)
+        .order('created_at', { ascending: true })
+        .order('id', { ascending: true })
+        .range(from, to),
+    exportVersionSchema,
+    'vondra_founding_runs',
+    pageRows,
   );
-  return listOrThrow(answer, exportVersionSchema, 'vondra_founding_runs');
 }
 
 /** The opt-in as stored: a missing or non-boolean value counts as on. */
