@@ -57,10 +57,12 @@ export async function previewFigures(files: readonly RunFile[], pages: number): 
     { warmup: 5, rounds: 21, repeat: 50 },
   );
   // The five page scripts must add at most a tenth to assembling the document.
+  // A difference of a few microseconds: both sides are warmed up well and timed over many
+  // documents, so that the compiler's and the collector's moods do not decide it.
   const scripts = await compare(
     () => previewDocument(files.slice(), null, PAGE_SCRIPTS),
     () => previewDocument(files.slice(), null, EMPTY_PAGE_SCRIPTS),
-    { warmup: 5, rounds: 21, repeat: 50 },
+    { warmup: 200, rounds: 31, repeat: 200 },
   );
   const referenceName = 'one pass over a map of normalised paths built once per version';
   return [
