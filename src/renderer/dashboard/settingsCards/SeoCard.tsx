@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { useQuery } from '@tanstack/react-query';
 import { api } from '../../core/backend';
-import { TIMED_OUT_MESSAGE, useStillShown } from '../../core/async';
-import { pageRead } from '../../core/query';
+import { useStillShown } from '../../core/async';
 import {
   AlertLine,
   Button,
@@ -17,8 +15,8 @@ import {
 import { DashboardCard } from '../DashboardCard';
 import { SearchIcon } from '../dashboardIcons';
 import type { SettingsCardProps } from '../dashboardRecord';
+import { useServiceRead } from '../useServiceRead';
 import { cardAnswer, readSeoInfo, readSeoSaved } from './steeringAnswers';
-import type { CardAnswer, SeoInfo } from './steeringAnswers';
 import { seoScore } from './steeringRules';
 import './steeringCards.css';
 
@@ -33,22 +31,13 @@ export function SeoCard({
   appId,
   onNewVersion,
 }: Pick<SettingsCardProps, 'appId' | 'onNewVersion'>) {
-  const read = useQuery({
-    queryKey: ['dashboard-seo', appId],
-    queryFn: pageRead(async (): Promise<CardAnswer<SeoInfo>> =>
-      cardAnswer(await api.seo(appId), readSeoInfo),
-    ),
-  });
-  const [saved, setSaved] = useState<SeoInfo | null>(null);
+  const read = useServiceRead('seo', appId, api.seo, readSeoInfo);
   const [editing, setEditing] = useState<{ title: string; description: string } | null>(null);
   const [saving, setSaving] = useState<'auto' | 'own' | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const stillShown = useStillShown();
 
-  const answer: CardAnswer<SeoInfo> | null = read.isError
-    ? { ok: false, message: TIMED_OUT_MESSAGE }
-    : (read.data ?? null);
-  const info = saved ?? (answer?.ok ? answer.value : null);
+  const info = read.data ?? null;
 
   const save = async (body: object, kind: 'auto' | 'own') => {
     setSaving(kind);
@@ -60,7 +49,8 @@ export function SeoCard({
       setMessage(result.message);
       return;
     }
-    setSaved(result.value.info);
+    const saved = result.value.info;
+    read.replace(() => saved);
     setEditing(null);
     setMessage(`Saved as version ${result.value.version}. Publish again to put it live.`);
     onNewVersion(result.value.runId);
@@ -70,10 +60,10 @@ export function SeoCard({
   let content;
   if (info === null) {
     content =
-      answer === null ? (
+      read.failure === null ? (
         <p className="korva-steer-muted">Checking…</p>
       ) : (
-        <AlertLine>{answer.ok ? '' : answer.message}</AlertLine>
+        <AlertLine>{read.failure}</AlertLine>
       );
   } else {
     content = (
