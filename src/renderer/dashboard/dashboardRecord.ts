@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { QualityScoreSchema } from '../core/model/parseRun';
-import { listOf, record, textOr } from '../core/values';
+import { httpsAddressOrNull, listOf, record, textOr } from '../core/values';
 
 /**
  * The dashboard's answer as the cards read it. Every field reads on its own: a field that is
@@ -20,17 +20,6 @@ const shownTextOrNull = v.fallback(
     v.pipe(
       v.string(),
       v.check((text) => text.trim() !== ''),
-    ),
-  ),
-  null,
-);
-
-/** An https address, else none. */
-const httpsAddressOrNull = v.fallback(
-  v.nullable(
-    v.pipe(
-      v.string(),
-      v.check((url) => URL.canParse(url) && new URL(url).protocol === 'https:'),
     ),
   ),
   null,

@@ -4,15 +4,18 @@
  * a failed call.
  */
 import * as v from 'valibot';
-import { filledText, filledTextOrNull, listOf, record, textOr, wholeOrNull } from '../core/values';
+import {
+  filledText,
+  filledTextOrNull,
+  httpsAddress,
+  httpsAddressOrNull,
+  listOf,
+  record,
+  textOr,
+  wholeOrNull,
+} from '../core/values';
 
 const flag = v.fallback(v.boolean(), false);
-
-/** An https address: the only kind a card opens outside. */
-const httpsAddress = v.pipe(
-  filledText,
-  v.check((text) => URL.canParse(text) && new URL(text).protocol === 'https:'),
-);
 
 /** One DNS record to add where the domain was bought. */
 const DnsRecordSchema = record({ type: textOr(''), name: textOr(''), value: textOr('') });
@@ -53,8 +56,7 @@ export type DeployAnswer = v.InferOutput<typeof DeploySchema>;
 
 const ConnectSchema = record({ url: httpsAddress });
 
-const httpsOrNull = v.fallback(v.nullable(httpsAddress), null);
-const GithubSaveSchema = record({ url: httpsOrNull, commitUrl: httpsOrNull });
+const GithubSaveSchema = record({ url: httpsAddressOrNull, commitUrl: httpsAddressOrNull });
 export type GithubSave = v.InferOutput<typeof GithubSaveSchema>;
 
 const GithubPullSchema = record({

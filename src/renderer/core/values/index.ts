@@ -2,6 +2,8 @@ export {
   filledText,
   filledTextOrNull,
   finiteNumber,
+  httpsAddress,
+  httpsAddressOrNull,
   keptItems,
   listOf,
   record,

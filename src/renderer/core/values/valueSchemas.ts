@@ -28,6 +28,15 @@ export const filledText = v.pipe(v.string(), v.nonEmpty());
 /** A non-empty text, else none. */
 export const filledTextOrNull = v.fallback(v.nullable(filledText), null);
 
+/** An https address; anything else is refused. */
+export const httpsAddress = v.pipe(
+  filledText,
+  v.check((text) => URL.canParse(text) && new URL(text).protocol === 'https:'),
+);
+
+/** An https address, else none. */
+export const httpsAddressOrNull = v.fallback(v.nullable(httpsAddress), null);
+
 /** A text, else none. */
 export const textOrNull = v.fallback(v.nullable(v.string()), null);
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { filledTextOrNull, record } from '../../core/values';
+import { filledTextOrNull, httpsAddressOrNull, record } from '../../core/values';
 
 /** The Android build of a version, as the service tells it. */
 export interface AndroidStatus {
@@ -19,17 +19,6 @@ export interface AndroidStatus {
   repo: string | null;
 }
 
-/** An https address, else none: nothing else is framed or opened. */
-const httpsAddress = v.fallback(
-  v.nullable(
-    v.pipe(
-      v.string(),
-      v.check((text) => URL.canParse(text) && new URL(text).protocol === 'https:'),
-    ),
-  ),
-  null,
-);
-
 const texts = v.pipe(
   v.fallback(v.array(v.unknown()), () => []),
   v.transform((items) => items.filter((item): item is string => typeof item === 'string')),
@@ -38,11 +27,11 @@ const texts = v.pipe(
 const StatusSchema = record({
   platform: v.string(),
   state: v.fallback(v.string(), ''),
-  preview: httpsAddress,
+  preview: httpsAddressOrNull,
   apk: v.fallback(v.boolean(), false),
   fixRound: v.fallback(v.pipe(v.number(), v.integer(), v.minValue(0)), 0),
   errors: texts,
-  runUrl: httpsAddress,
+  runUrl: httpsAddressOrNull,
   repo: filledTextOrNull,
 });
 
