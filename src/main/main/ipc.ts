@@ -4,7 +4,7 @@
  */
 import { ipcMain } from 'electron';
 import type { IpcMainInvokeEvent } from 'electron';
-import { CHANNEL_NAMES, checkedArgs, REFUSED } from '../../shared/channels';
+import { CHANNEL_NAMES, checkedArgs, REFUSED, refusalAnswer } from '../../shared/channels';
 import type { ChannelAnswer, ChannelArgs, ChannelName } from '../../shared/channels';
 import { isAppUrl } from '../policy';
 import type { ShellState } from './shellState';
@@ -35,8 +35,9 @@ export function isTrustedSender(state: ShellState, event: IpcMainInvokeEvent): b
 
 /**
  * Installs one channel behind the sender check and the channel's argument
- * shape. A request from anything but the main window's page, or with
- * arguments of another shape, fails with "refused" and runs nothing.
+ * shape. A request from anything but the main window's page fails with
+ * "refused" and runs nothing; one from the page whose arguments do not have
+ * the channel's shape gets the channel's own refusal, also without running.
  */
 export function handle<C extends ChannelName>(
   state: ShellState,
@@ -46,7 +47,7 @@ export function handle<C extends ChannelName>(
   ipcMain.handle(channel, async (event, ...args: unknown[]) => {
     if (!isTrustedSender(state, event)) throw new Error(REFUSED);
     const checked = checkedArgs(channel, args);
-    if (checked === null) throw new Error(REFUSED);
+    if (checked === null) return refusalAnswer(channel);
     return await fn(...checked);
   });
 }
