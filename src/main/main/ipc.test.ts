@@ -63,14 +63,18 @@ describe('the sender check', () => {
     expect(work).not.toHaveBeenCalled();
   });
 
-  it.each(['about:blank', 'data:text/html,x', 'https://evil.example/', 'app://other/index.html'])(
-    'refuses the main window itself once its page is on %s',
-    async (url) => {
-      double.win.webContents.mainFrame.url = url;
-      await expect(double.ipcMain.invoke('app:info', fromPage())).rejects.toThrow('refused');
-      expect(work).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'about:blank',
+    'data:text/html,x',
+    'https://evil.example/',
+    'app://other/index.html',
+    'app://vondra/preview/host.html',
+    'app://vondra/preview/%68ost.html?x',
+  ])('refuses the main window itself once its page is on %s', async (url) => {
+    double.win.webContents.mainFrame.url = url;
+    await expect(double.ipcMain.invoke('app:info', fromPage())).rejects.toThrow('refused');
+    expect(work).not.toHaveBeenCalled();
+  });
 
   it('refuses while no window exists', async () => {
     const event = fromPage();

@@ -28,6 +28,8 @@ export function pageSettings(preload: string) {
     devTools: !app.isPackaged,
     spellcheck: false,
     backgroundThrottling: false,
+    // Off by default, and stated: no page of this window may embed a webview.
+    webviewTag: false,
   };
 }
 

@@ -15,11 +15,13 @@ import type { ShellState } from './shellState';
 /**
  * Hands a safe https address to the system browser; anything else is dropped
  * silently. `standin`, given only in a development run, also lets through an
- * address on the local stand-in's loopback origin.
+ * address on the local stand-in's loopback origin. The opener gets the
+ * address as parsed and written out again, never the text as it came: what
+ * was checked is what opens.
  */
 export function openOutside(url: unknown, standin: StandinRouting | null = null): boolean {
   if (!isSafeExternalUrl(url) && !isStandinLoopbackUrl(url, standin)) return false;
-  void shell.openExternal(url).catch(() => undefined);
+  void shell.openExternal(new URL(url).href).catch(() => undefined);
   return true;
 }
 
