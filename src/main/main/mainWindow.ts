@@ -52,7 +52,7 @@ export function createWindow(shell: ShellState): BrowserWindow {
   win.removeMenu();
   win.once('ready-to-show', () => win.show());
   void win.loadURL(PAGE_ADDRESS).catch(() => undefined);
-  attachNavigationGuards(win.webContents);
+  attachNavigationGuards(shell, win.webContents);
 
   const saveBounds = () => {
     if (win.isDestroyed() || win.isMinimized() || win.isMaximized()) return;

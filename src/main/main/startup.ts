@@ -87,7 +87,7 @@ export function startShell(
   app.on('window-all-closed', () => {
     if (process.platform !== 'darwin') app.quit();
   });
-  app.on('web-contents-created', (_event, contents) => attachNavigationGuards(contents));
+  app.on('web-contents-created', (_event, contents) => attachNavigationGuards(shell, contents));
 
   const ready = app
     .whenReady()
