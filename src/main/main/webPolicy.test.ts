@@ -119,25 +119,19 @@ describe('navigation guards', () => {
     },
   );
 
-  it.each([
-    ['a frame of the page', () => double.win.webContents, pageFrame(HOST), false],
-    [
-      'a frame inside a frame',
-      () => double.win.webContents,
-      { url: HOST, parent: pageFrame('app://vondra/preview/host.html') },
-      true,
-    ],
+  it.each<[string, boolean, unknown, (() => FakeWebContents)?]>([
+    ['a frame of the page', false, pageFrame(HOST)],
+    ['a frame inside a frame', true, { url: HOST, parent: pageFrame(HOST) }],
     [
       'a frame inside a preview',
-      () => double.win.webContents,
-      { url: HOST, parent: { url: SRCDOC, parent: pageFrame(HOST) } },
       true,
+      { url: HOST, parent: { url: SRCDOC, parent: pageFrame(HOST) } },
     ],
-    ['a frame whose place is unknown', () => double.win.webContents, null, true],
-    ['a frame of other web content', () => new FakeWebContents(), pageFrame(HOST), true],
+    ['a frame whose place is unknown', true, null],
+    ['a frame of other web content', true, pageFrame(HOST), () => new FakeWebContents()],
   ])(
     'the preview host page in %s is cancelled: %s (navigation and redirect)',
-    (_case, contents, frame, cancelled) => {
+    (_case, cancelled, frame, contents = () => double.win.webContents) => {
       const target = contents();
       const navigation = makeEvent({ url: HOST, isMainFrame: false, frame });
       target.emit('will-frame-navigate', navigation);
