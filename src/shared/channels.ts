@@ -160,7 +160,7 @@ export function checkedArgs<C extends ChannelName>(
   args: unknown,
 ): ChannelArgs<C> | null {
   const result = v.safeParse(CHANNELS[channel].args, args);
-  return result.success ? (result.output) : null;
+  return result.success ? result.output : null;
 }
 
 /** The channel's answer to arguments without its shape: a fresh copy of its refusal. */
