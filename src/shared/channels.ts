@@ -1,8 +1,9 @@
 /**
  * The bridge channels between the page and the shell, each declared once in
  * `CHANNELS`: its name, the `korvaDesktop` method that sends it, the shape of
- * its arguments and the shape of its answer. The shell checks every request's
- * arguments against that shape before a handler runs; the bridge script, the
+ * its arguments, the shape of its answer and its refusal. The shell checks
+ * every request's arguments against that shape before a handler runs, and
+ * answers the refusal when they lack it; the bridge script, the
  * method list and every type below are derived from the same table, so a
  * channel cannot exist on one side only.
  */
