@@ -1,8 +1,9 @@
 /**
  * The bridge channels between the page and the shell, each declared once in
  * `CHANNELS`: its name, the `korvaDesktop` method that sends it, the shape of
- * its arguments and the shape of its answer. The shell checks every request's
- * arguments against that shape before a handler runs; the bridge script, the
+ * its arguments, the shape of its answer and its refusal. The shell checks
+ * every request's arguments against that shape before a handler runs, and
+ * answers the refusal when they lack it; the bridge script, the
  * method list and every type below are derived from the same table, so a
  * channel cannot exist on one side only.
  */
@@ -60,62 +61,72 @@ export type UpdateResult = v.InferOutput<typeof updateResult>;
 
 // ---------------------------------------------------------------- the table
 
-/** No arguments at all. */
-const none = v.strictTuple([]);
+/** The arguments a channel reads, by position; arguments beyond them are ignored. */
+type ArgsSchema = v.GenericSchema<unknown[]>;
+
+interface ChannelSpec<M extends string, A extends ArgsSchema, R extends v.GenericSchema> {
+  /** The `korvaDesktop` method as a dotted path ("session.get" is `korvaDesktop.session.get`). */
+  readonly method: M;
+  /** The arguments the handler is given. */
+  readonly args: A;
+  readonly answer: R;
+  /**
+   * What the channel answers, without running, when the arguments do not have the shape of
+   * `args`: its own refusal, as for any other value it refuses. Absent where `args` cannot
+   * fail (no arguments, or a value the handler judges itself).
+   */
+  readonly refusal?: v.InferOutput<R>;
+}
+
+function channel<const M extends string, A extends ArgsSchema, R extends v.GenericSchema>(
+  method: M,
+  args: A,
+  answer: R,
+  ...refusal: [] | [v.InferOutput<R>]
+): ChannelSpec<M, A, R> {
+  return refusal.length === 0
+    ? { method, args, answer }
+    : { method, args, answer, refusal: refusal[0] };
+}
+
+/** No arguments: whatever a request carries is ignored. */
+const none = v.tuple([]);
 const text = v.string();
 const flag = v.boolean();
 
 /**
- * Every channel. `args` is the whole argument list: a request with another
- * count or type of arguments is refused before its handler runs. Limits on
- * the values themselves (the session-key pattern, a value's length, which
- * addresses open, which code paths are plain) are each channel's own
- * refusals, answered as values by its handler.
+ * Every channel. A request whose arguments do not have the channel's shape
+ * (one missing, or of another type) gets the channel's own refusal, never an
+ * error: only a request from anything but the main window's page fails. The
+ * limits on the values themselves (the session-key pattern, a value's length,
+ * which addresses open, which code paths are plain) are the handlers' own,
+ * refused with the same answers.
  */
 export const CHANNELS = Object.freeze({
-  'session:get': {
-    method: 'session.get',
-    args: v.strictTuple([text]),
-    answer: v.nullable(v.string()),
-  },
-  'session:set': { method: 'session.set', args: v.strictTuple([text, text]), answer: flag },
-  'session:remove': { method: 'session.remove', args: v.strictTuple([text]), answer: v.void() },
-  'session:clear': { method: 'session.clear', args: none, answer: v.void() },
-  'app:info': { method: 'info', args: none, answer: appInfo },
-  'external:open': { method: 'openExternal', args: v.strictTuple([text]), answer: flag },
-  'shortcut:set': { method: 'setShortcut', args: v.strictTuple([text, text]), answer: flag },
-  'settings:openAtLogin': { method: 'setOpenAtLogin', args: v.strictTuple([flag]), answer: flag },
-  'settings:closeToTray': { method: 'setCloseToTray', args: v.strictTuple([flag]), answer: flag },
-  'update:check': { method: 'checkForUpdate', args: none, answer: updateResult },
-  'auth:googleBegin': { method: 'auth.googleBegin', args: none, answer: v.string() },
-  'auth:googleOpen': {
-    method: 'auth.googleOpen',
-    args: v.strictTuple([text]),
-    answer: googleResult,
-  },
-  'auth:googleCancel': { method: 'auth.googleCancel', args: none, answer: v.void() },
-  'code:pickFolder': { method: 'code.pickFolder', args: none, answer: v.nullable(codeListing) },
-  'code:list': { method: 'code.list', args: none, answer: v.nullable(codeListing) },
-  'code:read': {
-    method: 'code.read',
-    args: v.strictTuple([v.array(text)]),
-    answer: v.array(codeFile),
-  },
-  'code:write': {
-    method: 'code.write',
-    args: v.strictTuple([v.array(codeFile)]),
-    answer: writeResult,
-  },
-  'code:reveal': { method: 'code.reveal', args: none, answer: flag },
-} as const satisfies Record<string, ChannelSpec>);
-
-interface ChannelSpec {
-  /** The `korvaDesktop` method as a dotted path ("session.get" is `korvaDesktop.session.get`). */
-  readonly method: string;
-  /** The whole argument list. */
-  readonly args: v.GenericSchema<unknown[]>;
-  readonly answer: v.GenericSchema;
-}
+  'session:get': channel('session.get', v.tuple([text]), v.nullable(v.string()), null),
+  'session:set': channel('session.set', v.tuple([text, text]), flag, false),
+  'session:remove': channel('session.remove', v.tuple([text]), v.void(), undefined),
+  'session:clear': channel('session.clear', none, v.void()),
+  'app:info': channel('info', none, appInfo),
+  'external:open': channel('openExternal', v.tuple([text]), flag, false),
+  'shortcut:set': channel('setShortcut', v.tuple([text, text]), flag, false),
+  'settings:openAtLogin': channel('setOpenAtLogin', v.tuple([flag]), flag, false),
+  'settings:closeToTray': channel('setCloseToTray', v.tuple([flag]), flag, false),
+  'update:check': channel('checkForUpdate', none, updateResult),
+  'auth:googleBegin': channel('auth.googleBegin', none, v.string()),
+  // The flow judges the address itself: refusing it also ends the flow.
+  'auth:googleOpen': channel('auth.googleOpen', v.tuple([v.unknown()]), googleResult),
+  'auth:googleCancel': channel('auth.googleCancel', none, v.void()),
+  'code:pickFolder': channel('code.pickFolder', none, v.nullable(codeListing)),
+  'code:list': channel('code.list', none, v.nullable(codeListing)),
+  // Each path is judged by itself: a bad one is passed over, the others are still read.
+  'code:read': channel('code.read', v.tuple([v.array(v.unknown())]), v.array(codeFile), []),
+  'code:write': channel('code.write', v.tuple([v.array(codeFile)]), writeResult, {
+    ok: false,
+    written: 0,
+  }),
+  'code:reveal': channel('code.reveal', none, flag),
+});
 
 type Table = typeof CHANNELS;
 export type ChannelName = keyof Table;
@@ -142,7 +153,8 @@ export const CHANNEL_METHODS: { readonly [C in ChannelName]: Table[C]['method'] 
 
 /**
  * A request's arguments when they have the channel's shape, else null. The
- * shell's registration and the end-to-end harness both check with this.
+ * shell's registration and the end-to-end harness both check with this, and
+ * answer `refusalAnswer` for null.
  */
 export function checkedArgs<C extends ChannelName>(
   channel: C,
@@ -152,15 +164,28 @@ export function checkedArgs<C extends ChannelName>(
   return result.success ? result.output : null;
 }
 
-/**
- * The error of a request the shell does not run: it came from anything but
- * the main window's page, or its arguments do not have the channel's shape.
- */
+/** The channel's answer to arguments without its shape: a fresh copy of its refusal. */
+export function refusalAnswer<C extends ChannelName>(channel: C): ChannelAnswer<C> {
+  const spec: { refusal?: unknown } = CHANNELS[channel];
+  return structuredClone(spec.refusal) as ChannelAnswer<C>;
+}
+
+/** The error of a request from anything but the main window's page; the shell runs nothing. */
 export const REFUSED = 'refused';
 
 // ---------------------------------------------------------------- korvaDesktop
 
-type Send<C extends ChannelName> = (...args: ChannelArgs<C>) => Promise<ChannelAnswer<C>>;
+/**
+ * What the page passes. Where the shell takes any value and judges it itself (the sign-in
+ * address, each code path), the page still says what it means to send.
+ */
+type PageArgs<C extends ChannelName> = C extends 'auth:googleOpen'
+  ? [url: string]
+  : C extends 'code:read'
+    ? [paths: string[]]
+    : ChannelArgs<C>;
+
+type Send<C extends ChannelName> = (...args: PageArgs<C>) => Promise<ChannelAnswer<C>>;
 
 /** The rest of a channel's method path below `Prefix`, or never when it is not there. */
 type Below<

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { checkChanges } from './checkChanges';
 
 const root = '/work/project';
@@ -43,5 +43,42 @@ describe('checkChanges', () => {
     ['a missing entry', [file('a.ts'), undefined]],
   ])('refuses %s', (_name, files) => {
     expect(checkChanges(root, files)).toBeNull();
+  });
+});
+
+describe('checkChanges: where nothing may be written', () => {
+  it.each([
+    ['.git/config', 'linux'],
+    ['.git/hooks/pre-commit', 'linux'],
+    ['sub/module/.git/hooks/post-checkout', 'linux'],
+    ['.GIT/config', 'linux'],
+    ['.git', 'linux'],
+    ['vendor/lib/.git', 'linux'],
+    ['node_modules/left-pad/index.js', 'linux'],
+    ['packages/app/node_modules/x/index.js', 'linux'],
+    ['build/out.js', 'linux'],
+    ['.husky/pre-commit', 'linux'],
+    ['.github/workflows/ci.yml', 'linux'],
+    ['src/.cache/x.ts', 'linux'],
+    ['Node_Modules/x.js', 'darwin'],
+    ['Node_Modules/x.js', 'win32'],
+    ['node_modules. /x.js', 'win32'],
+    ['.git./config', 'win32'],
+  ] as const)('refuses %s on %s', (rel, platform) => {
+    vi.spyOn(process, 'platform', 'get').mockReturnValue(platform);
+    expect(checkChanges(root, [file('src/a.ts'), file(rel)])).toBeNull();
+  });
+
+  it.each([
+    ['.gitignore', 'linux'],
+    ['.env.example', 'linux'],
+    ['src/.eslintrc.json', 'linux'],
+    ['Build/kept.ts', 'linux'],
+    ['src/builder/x.ts', 'linux'],
+    ['docs/git/notes.md', 'linux'],
+    ['Node_Modules/x.js', 'linux'],
+  ] as const)('still writes %s on %s', (rel, platform) => {
+    vi.spyOn(process, 'platform', 'get').mockReturnValue(platform);
+    expect(checkChanges(root, [file(rel)])).toEqual([{ path: rel, content: 'x' }]);
   });
 });

@@ -113,3 +113,30 @@ export function isCodeFile(p: string): boolean {
   if (name === ENV_EXAMPLE) return true;
   return CODE_EXTENSIONS.has(path.posix.extname(name).toLowerCase());
 }
+
+/**
+ * A folder or file name as the system compares it: Windows ignores letter case and trailing
+ * dots and spaces ("Node_Modules. " is node_modules there), macOS ignores letter case.
+ */
+function asStored(name: string, platform: NodeJS.Platform): string {
+  if (platform === 'win32') return name.replace(/[. ]+$/, '').toLowerCase();
+  return platform === 'darwin' ? name.toLowerCase() : name;
+}
+
+/**
+ * True when a change may not be written at `segments` (a checked relative path): into a folder
+ * the listing never enters, a skipped or a hidden one, at any depth, or onto `.git` anywhere, in
+ * any letter case (a repository's settings and hooks, whose run bits are kept, or the file that
+ * points a work tree at its repository). The page never sees those files, so it never needs to
+ * write them.
+ */
+export function isRefusedWritePath(
+  segments: readonly string[],
+  platform: NodeJS.Platform = process.platform,
+): boolean {
+  const skipped = new Set([...SKIP_DIRS].map((name) => asStored(name, platform)));
+  const refusedFolder = (name: string) =>
+    name.startsWith('.') || skipped.has(asStored(name, platform));
+  if (segments.slice(0, -1).some(refusedFolder)) return true;
+  return segments.some((name) => name.replace(/[. ]+$/, '').toLowerCase() === '.git');
+}

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isCodeFile, isHiddenName, SKIP_DIRS } from './codeFileNames';
 import { MAX_WALK_DEPTH, MAX_WALK_FILES } from './codeLimits';
 import { findCodeFiles, WALK_CONCURRENCY } from './findCodeFiles';
@@ -122,4 +122,55 @@ describe('findCodeFiles: reading concurrently answers what reading one by one do
       expect(found.map((f) => f.path)).not.toContain('n1/n2/n3/n4/n5/n6/n7/n8/n9/n10/n11/f.ts');
     },
   );
+});
+
+describe('findCodeFiles: how much it reads', () => {
+  /** Counts the folder reads and how many reads of either kind were under way at most. */
+  function countReads(order: 'system' | 'by name' = 'system') {
+    const seen = { folders: [] as string[], most: 0 };
+    let running = 0;
+    const started = () => {
+      running += 1;
+      seen.most = Math.max(seen.most, running);
+    };
+    const readdir = fs.readdir.bind(fs) as (...args: unknown[]) => void;
+    const lstat = fs.lstat.bind(fs) as (...args: unknown[]) => void;
+    vi.spyOn(fs, 'readdir').mockImplementation(((folder: string, options: unknown, done: Done) => {
+      seen.folders.push(folder);
+      started();
+      readdir(folder, options, (error: unknown, entries: fs.Dirent[] | undefined) => {
+        running -= 1;
+        if (order === 'by name') entries?.sort((a, b) => (a.name < b.name ? -1 : 1));
+        done(error, entries);
+      });
+    }) as never);
+    vi.spyOn(fs, 'lstat').mockImplementation(((file: string, done: Done) => {
+      started();
+      lstat(file, (error: unknown, status: unknown) => {
+        running -= 1;
+        done(error, status);
+      });
+    }) as never);
+    return seen;
+  }
+  type Done = (error: unknown, value: unknown) => void;
+
+  it.each([1, 3, WALK_CONCURRENCY])(
+    'has at most %i reads under way at once',
+    async (concurrency) => {
+      const files: Record<string, string> = numbered(80, '');
+      for (let d = 0; d < 10; d++) Object.assign(files, numbered(5, `d${d}/`));
+      const root = tree(files);
+      const seen = countReads();
+      expect(await findCodeFiles(root, concurrency)).toHaveLength(130);
+      expect(seen.most).toBe(concurrency);
+    },
+  );
+
+  it('reads no further folder once more than 5,000 files are found', async () => {
+    const root = tree({ ...numbered(5_001, 'a/'), 'b/x.ts': 'x', 'b/c/y.ts': 'y' });
+    const seen = countReads('by name');
+    expect(await findCodeFiles(root, 1)).toHaveLength(5_001);
+    expect(seen.folders.map((folder) => path.relative(root, folder))).toEqual(['', 'a']);
+  });
 });

@@ -28,6 +28,7 @@ export type { PlannedWrite } from './writeChanges';
 export {
   saveChangesDialog,
   LISTED_PATHS,
+  LISTED_FOLDERS,
   SAVE_BUTTONS,
   SAVE_RESPONSE,
   DONT_SAVE_RESPONSE,

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { insideRoot, pagePath } from './insideRoot';
 
 const root = path.resolve('/work/project');
@@ -40,6 +40,17 @@ describe('insideRoot', () => {
     ['an object', { path: 'a.ts' }],
   ])('refuses %s', (_name, rel) => {
     expect(insideRoot(root, rel)).toBeNull();
+  });
+
+  // A ":" after the first character names a file stream on Windows; elsewhere it is a name.
+  it.each([
+    ['linux', 'src/notes.md:Zone.Identifier', path.join(root, 'src', 'notes.md:Zone.Identifier')],
+    ['darwin', 'src/a:b.ts', path.join(root, 'src', 'a:b.ts')],
+    ['win32', 'src/notes.md:Zone.Identifier', null],
+    ['win32', 'src/a:b.ts', null],
+  ] as const)('on %s, %j → %j', (platform, rel, expected) => {
+    vi.spyOn(process, 'platform', 'get').mockReturnValue(platform);
+    expect(insideRoot(root, rel)).toBe(expected);
   });
 
   it('gives the page "/" separators', () => {

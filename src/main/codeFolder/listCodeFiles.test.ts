@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SKIP_DIRS } from './codeFileNames';
 import { listCodeFiles } from './listCodeFiles';
 import { bytes, makeTree, removeTree } from './testing/tempTree';
@@ -24,6 +25,23 @@ function numbered(count: number, prefix = ''): Record<string, string> {
   for (let i = 0; i < count; i++) files[`${prefix}f${String(i).padStart(3, '0')}.ts`] = 'x';
   return files;
 }
+
+describe('listCodeFiles: order', () => {
+  it('sorts by path, whatever order the system gives the entries in', async () => {
+    const root = tree({ 'c.ts': 'x', 'B.ts': 'x', 'a.ts': 'x', 'src/z.ts': 'x', 'src/A.ts': 'x' });
+    // The system gives every folder's entries in reverse order of their names.
+    const readdir = fs.readdir.bind(fs) as (...args: unknown[]) => void;
+    type Done = (error: unknown, entries?: fs.Dirent[]) => void;
+    vi.spyOn(fs, 'readdir').mockImplementation(((folder: string, options: unknown, done: Done) =>
+      readdir(folder, options, (error: unknown, entries?: fs.Dirent[]) =>
+        done(
+          error,
+          entries?.sort((x, y) => (x.name < y.name ? 1 : -1)),
+        ),
+      )) as never);
+    expect(await listedPaths(root)).toEqual(['a.ts', 'B.ts', 'c.ts', 'src/A.ts', 'src/z.ts']);
+  });
+});
 
 describe('listCodeFiles: limits', () => {
   it('lists 300 of 301 files and leaves out the last by path', async () => {

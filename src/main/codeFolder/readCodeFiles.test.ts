@@ -82,6 +82,16 @@ describe('readCodeFiles', () => {
     expect(await readCodeFiles(tree({ 'a.ts': 'A' }), paths)).toEqual([]);
   });
 
+  it('passes over a path under a folder that is not there and still reads the others', async () => {
+    const root = tree({ 'a.ts': 'A', 'src/b.ts': 'B' });
+    expect(
+      await readCodeFiles(root, ['gone/x.ts', 'a.ts', 'src/gone/deeper/y.ts', 'src/b.ts']),
+    ).toEqual([
+      { path: 'a.ts', content: 'A' },
+      { path: 'src/b.ts', content: 'B' },
+    ]);
+  });
+
   it('answers an empty list when the folder is gone', async () => {
     const root = tree({ 'a.ts': 'A' });
     removeTree(root);

@@ -23,6 +23,8 @@ describe('saveChangesDialog', () => {
     expect(texts.detail.split('\n')).toEqual([
       ...bullets(12),
       '',
+      'Into src: 12 files',
+      '',
       'Existing files with these names are replaced.',
     ]);
   });
@@ -34,7 +36,38 @@ describe('saveChangesDialog', () => {
       ...bullets(12),
       '…and 1 more',
       '',
+      'Into src: 13 files',
+      '',
       'Existing files with these names are replaced.',
+    ]);
+  });
+
+  it('says how many files go into each folder, those past the listed paths too', () => {
+    const changes = [
+      'a.ts',
+      'src/x.ts',
+      'src/ui/b.tsx',
+      ...Array.from({ length: 12 }, (_, i) => `src/ui/c${i}.tsx`),
+      'README.md',
+      'src/y.ts',
+    ].map((p) => ({ path: p }));
+    const lines = saveChangesDialog('/home/me/shop', changes).detail.split('\n');
+    expect(lines.slice(13)).toEqual([
+      '',
+      'Into the folder itself: 2 files',
+      'Into src: 2 files',
+      'Into src/ui: 13 files',
+      '',
+      'Existing files with these names are replaced.',
+    ]);
+  });
+
+  it('names 12 folders and sums up the rest', () => {
+    const changes = Array.from({ length: 14 }, (_, i) => ({ path: `d${i + 1}/a.ts` }));
+    const lines = saveChangesDialog('/home/me/shop', changes).detail.split('\n');
+    expect(lines.slice(14, -2)).toEqual([
+      ...Array.from({ length: 12 }, (_, i) => `Into d${i + 1}: 1 file`),
+      '…and 2 more folders',
     ]);
   });
 });

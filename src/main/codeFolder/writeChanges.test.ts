@@ -1,6 +1,7 @@
 import fs from 'node:fs';
+import fsp from 'node:fs/promises';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { writeChanges } from './writeChanges';
 import { makeTree, removeTree } from './testing/tempTree';
 
@@ -68,5 +69,36 @@ describe('writeChanges', () => {
     ).rejects.toThrow();
     expect(read(root, 'one.ts')).toBe('1');
     expect(read(root, 'a')).toBe('file');
+  });
+});
+
+// Something else may change the folder between the checks and the writes; these put a link in
+// the way at the last moment, as another program could.
+describe.skipIf(process.platform === 'win32')('writeChanges under a race', () => {
+  it('never writes through a link put at the temporary name', async () => {
+    const root = tree({ 'app.ts': 'old' });
+    const outside = tree({ 'secret.txt': 'kept' });
+    const writeFile = fsp.writeFile.bind(fsp) as (...args: unknown[]) => Promise<void>;
+    vi.spyOn(fsp, 'writeFile').mockImplementation((async (file: string, ...rest: unknown[]) => {
+      fs.symlinkSync(path.join(outside, 'secret.txt'), file);
+      return writeFile(file, ...rest);
+    }) as never);
+    await expect(writeChanges(root, [{ path: 'app.ts', content: 'new' }])).rejects.toThrow();
+    expect(read(outside, 'secret.txt')).toBe('kept');
+    expect(read(root, 'app.ts')).toBe('old');
+  });
+
+  it('refuses a folder that turned into a link while it was being made', async () => {
+    const root = tree();
+    const outside = tree();
+    const mkdir = fsp.mkdir.bind(fsp) as (...args: unknown[]) => Promise<unknown>;
+    vi.spyOn(fsp, 'mkdir').mockImplementation((async (folder: string, ...rest: unknown[]) => {
+      fs.symlinkSync(outside, folder, 'dir');
+      return mkdir(folder, ...rest);
+    }) as never);
+    await expect(writeChanges(root, [{ path: 'src/app.ts', content: 'x' }])).rejects.toThrow(
+      /something else has that name/,
+    );
+    expect(fs.readdirSync(outside)).toEqual([]);
   });
 });

@@ -123,6 +123,16 @@ describe('desktop settings channels', () => {
     expect(await ch['external:open']('https://korva.test/signup')).toBe(true);
     expect(double.shell.opened).toEqual(['https://korva.test/signup']);
   });
+
+  it.each([
+    [' https://korva.test/help\n', 'https://korva.test/help'],
+    ['HTTPS://Korva.TEST/a b', 'https://korva.test/a%20b'],
+    ['https://korva.test/\tpath', 'https://korva.test/path'],
+  ])('"external:open" hands the system %j as the address it was read as', async (url, opened) => {
+    t = await startTestShell();
+    expect(await appChannels(t.shell, memoryStore())['external:open'](url)).toBe(true);
+    expect(double.shell.opened).toEqual([opened]);
+  });
 });
 
 describe('start at login', () => {

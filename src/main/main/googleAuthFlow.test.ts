@@ -210,6 +210,22 @@ describe('the callback', () => {
   });
 });
 
+describe('a callback before the browser was opened', () => {
+  it('is answered 404 and changes nothing; the flow then goes on as usual', async () => {
+    const redirect = await flow.beginGoogleAuth();
+    const port = portOf(redirect);
+    const early = await request(port, '/auth/callback?code=planted1');
+    expect(early.status).toBe(404);
+    expect(early.body).toBe('');
+    expect(showWindow).not.toHaveBeenCalled();
+    const open = watch(flow.openGoogleAuth(authorizeUrl(redirect)));
+    await turn();
+    expect(open.settled).toBe(false);
+    await request(port, '/auth/callback?code=abcdefgh');
+    await expect(open.promise).resolves.toEqual({ code: 'abcdefgh' });
+  });
+});
+
 describe('ending the flow', () => {
   it('gives up after 5 minutes with "timeout"', async () => {
     const redirect = await flow.beginGoogleAuth();

@@ -139,15 +139,20 @@ export class GoogleAuthFlow {
 
   /**
    * A request to the receiver. Anything but a GET of the callback with a code
-   * or an error, on the receiver's own host name, gets 404 and the flow goes
-   * on. A callback gets the page, and once it has been sent the flow ends
-   * with its result and the window comes forward.
+   * or an error, on the receiver's own host name, after the page has opened
+   * the browser, gets 404 and the flow goes on: a callback that comes before
+   * the open cannot be the provider's answer to it. A callback gets the page,
+   * and once it has been sent the flow ends with its result and the window
+   * comes forward.
    */
   private receive(flow: Flow, req: http.IncomingMessage, res: http.ServerResponse): void {
-    const result =
-      this.flow === flow && !flow.answered && req.method === 'GET' && req.headers.host === flow.host
-        ? parseAuthCallback(req.url)
-        : null;
+    const taken =
+      this.flow === flow &&
+      flow.done !== null &&
+      !flow.answered &&
+      req.method === 'GET' &&
+      req.headers.host === flow.host;
+    const result = taken ? parseAuthCallback(req.url) : null;
     if (!result) {
       notFound(res);
       return;

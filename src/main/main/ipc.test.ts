@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHANNEL_NAMES } from '../../shared/channels';
+import * as v from 'valibot';
+import { CHANNEL_NAMES, CHANNELS } from '../../shared/channels';
 import type { ChannelName } from '../../shared/channels';
 import type { ChannelHandlers } from './ipc';
 import { double, FakeWebContents, FakeWebFrame } from './testing/electronDouble';
@@ -62,14 +63,18 @@ describe('the sender check', () => {
     expect(work).not.toHaveBeenCalled();
   });
 
-  it.each(['about:blank', 'data:text/html,x', 'https://evil.example/', 'app://other/index.html'])(
-    'refuses the main window itself once its page is on %s',
-    async (url) => {
-      double.win.webContents.mainFrame.url = url;
-      await expect(double.ipcMain.invoke('app:info', fromPage())).rejects.toThrow('refused');
-      expect(work).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'about:blank',
+    'data:text/html,x',
+    'https://evil.example/',
+    'app://other/index.html',
+    'app://vondra/preview/host.html',
+    'app://vondra/preview/%68ost.html?x',
+  ])('refuses the main window itself once its page is on %s', async (url) => {
+    double.win.webContents.mainFrame.url = url;
+    await expect(double.ipcMain.invoke('app:info', fromPage())).rejects.toThrow('refused');
+    expect(work).not.toHaveBeenCalled();
+  });
 
   it('refuses while no window exists', async () => {
     const event = fromPage();
@@ -81,59 +86,80 @@ describe('the sender check', () => {
 
 describe('the argument check', () => {
   const file = { path: 'a.ts', content: 'x' };
-  const cases: [ChannelName, string, boolean, unknown[]][] = [
-    ['session:get', 'a key', true, ['sb-korvadev-auth-token']],
-    ['session:get', 'no key', false, []],
-    ['session:get', 'a number for the key', false, [7]],
-    ['session:get', 'an extra argument', false, ['sb-korvadev-auth-token', 'x']],
-    ['session:set', 'a key and a value', true, ['k', 'v']],
-    ['session:set', 'no value', false, ['k']],
-    ['session:set', 'an object for the value', false, ['k', { text: 'v' }]],
-    ['session:clear', 'nothing', true, []],
-    ['session:clear', 'an argument', false, ['all']],
-    ['app:info', 'an undefined argument', false, [undefined]],
-    ['external:open', 'a text address', true, ['http://korva.test/']],
-    ['external:open', 'a number', false, [42]],
-    ['external:open', 'a URL-like object', false, [{ href: 'https://korva.test/' }]],
-    ['shortcut:set', 'a kind and an accelerator', true, ['other', 'Alt+K']],
-    ['shortcut:set', 'no accelerator', false, ['open']],
-    ['settings:openAtLogin', 'a boolean', true, [true]],
-    ['settings:openAtLogin', 'the text "true"', false, ['true']],
-    ['settings:closeToTray', 'a number', false, [0]],
-    ['settings:closeToTray', 'nothing', false, []],
-    ['auth:googleOpen', 'null', false, [null]],
-    ['code:pickFolder', 'an argument', false, ['/home']],
-    ['code:read', 'a list of paths', true, [['a.ts', '../b.ts']]],
-    ['code:read', 'an empty list', true, [[]]],
-    ['code:read', 'a path that is no list', false, ['a.ts']],
-    ['code:read', 'a list holding a number', false, [['a.ts', 5]]],
-    ['code:read', 'two lists', false, [['a.ts'], ['b.ts']]],
-    ['code:write', 'a list of files', true, [[file]]],
-    ['code:write', 'an empty list', true, [[]]],
-    ['code:write', 'a file that is no list', false, [file]],
-    ['code:write', 'a file without content', false, [[{ path: 'a.ts' }]]],
-    ['code:write', 'a file with content that is no text', false, [[{ path: 'a.ts', content: 1 }]]],
-    ['code:write', 'a file with an extra field', false, [[{ ...file, mode: 0o777 }]]],
+  const notWritten = { ok: false, written: 0 };
+  /** [channel, case, arguments sent, what the handler gets, or the answer when it does not run]. */
+  const cases: [ChannelName, string, unknown[], { runs: unknown[] } | { answers: unknown }][] = [
+    ['session:get', 'a key', ['sb-korvadev-auth-token'], { runs: ['sb-korvadev-auth-token'] }],
+    ['session:get', 'no key', [], { answers: null }],
+    ['session:get', 'a number for the key', [7], { answers: null }],
+    ['session:get', 'an argument too many', ['k', 'x'], { runs: ['k'] }],
+    ['session:set', 'a key and a value', ['k', 'v'], { runs: ['k', 'v'] }],
+    ['session:set', 'no value', ['k'], { answers: false }],
+    ['session:set', 'an object for the value', ['k', { text: 'v' }], { answers: false }],
+    ['session:remove', 'a number for the key', [7], { answers: undefined }],
+    ['session:clear', 'an argument', ['all'], { runs: [] }],
+    ['app:info', 'an undefined argument', [undefined], { runs: [] }],
+    ['external:open', 'a text address', ['http://korva.test/'], { runs: ['http://korva.test/'] }],
+    ['external:open', 'a number', [42], { answers: false }],
+    ['external:open', 'a URL-like object', [{ href: 'https://korva.test/' }], { answers: false }],
+    ['shortcut:set', 'a kind and an accelerator', ['other', 'Alt+K'], { runs: ['other', 'Alt+K'] }],
+    ['shortcut:set', 'no accelerator', ['open'], { answers: false }],
+    ['settings:openAtLogin', 'a boolean', [true], { runs: [true] }],
+    ['settings:openAtLogin', 'the text "true"', ['true'], { answers: false }],
+    ['settings:closeToTray', 'a number', [0], { answers: false }],
+    ['settings:closeToTray', 'nothing', [], { answers: false }],
+    // The flow refuses the address itself, which also ends the flow.
+    ['auth:googleOpen', 'null', [null], { runs: [null] }],
+    ['code:pickFolder', 'an argument', ['/home'], { runs: [] }],
+    ['code:read', 'a list of paths', [['a.ts', '../b.ts']], { runs: [['a.ts', '../b.ts']] }],
+    ['code:read', 'an empty list', [[]], { runs: [[]] }],
+    ['code:read', 'a path that is no list', ['a.ts'], { answers: [] }],
+    // Each path is judged by itself: the number is passed over, "a.ts" still read.
+    ['code:read', 'a list holding a number', [['a.ts', 5]], { runs: [['a.ts', 5]] }],
+    ['code:write', 'a list of files', [[file]], { runs: [[file]] }],
+    ['code:write', 'an empty list', [[]], { runs: [[]] }],
+    ['code:write', 'a file that is no list', [file], { answers: notWritten }],
+    ['code:write', 'a file without content', [[{ path: 'a.ts' }]], { answers: notWritten }],
+    [
+      'code:write',
+      'a file with content that is no text',
+      [[{ path: 'a.ts', content: 1 }]],
+      { answers: notWritten },
+    ],
+    [
+      'code:write',
+      'a file with an extra field',
+      [[{ ...file, mode: 0o777 }]],
+      { answers: notWritten },
+    ],
   ];
 
-  it.each(cases)('"%s" with %s: the handler runs: %s', async (channel, _name, runs, args) => {
-    const call = double.ipcMain.invoke(channel, fromPage(), ...args);
-    if (runs) {
-      await expect(call).resolves.toBe('answer');
-      expect(work).toHaveBeenCalledWith(...args);
+  it.each(cases)('"%s" with %s', async (channel, _name, args, expected) => {
+    const answer = await double.ipcMain.invoke(channel, fromPage(), ...args);
+    if ('runs' in expected) {
+      expect(answer).toBe('answer');
+      expect(work).toHaveBeenCalledExactlyOnceWith(...expected.runs);
     } else {
-      await expect(call).rejects.toThrow(/^refused$/);
+      expect(answer).toEqual(expected.answers);
       expect(work).not.toHaveBeenCalled();
     }
   });
 
-  it('has a shape for every channel: each refuses an argument too many', async () => {
+  it('answers every channel, whatever the arguments, with a value of its answer shape', async () => {
+    work.mockImplementation(() => {
+      throw new Error('the handler ran');
+    });
     for (const channel of CHANNEL_NAMES) {
-      await expect(
-        double.ipcMain.invoke(channel, fromPage(), 'a', 'b', 'c'),
-        channel,
-      ).rejects.toThrow(/^refused$/);
+      const call = double.ipcMain.invoke(channel, fromPage(), { not: 'an argument' }, 'b', 'c');
+      const answer: unknown = await call.catch((err: Error) => err.message);
+      if (answer === 'the handler ran') continue;
+      expect(v.is(CHANNELS[channel].answer, answer), channel).toBe(true);
     }
-    expect(work).not.toHaveBeenCalled();
+  });
+
+  it('gives a fresh copy of a refusal each time', async () => {
+    const first = (await double.ipcMain.invoke('code:write', fromPage(), 'x')) as object;
+    Object.assign(first, { ok: true });
+    await expect(double.ipcMain.invoke('code:write', fromPage(), 'x')).resolves.toEqual(notWritten);
   });
 });

@@ -4,9 +4,9 @@
  */
 import { ipcMain } from 'electron';
 import type { IpcMainInvokeEvent } from 'electron';
-import { CHANNEL_NAMES, checkedArgs, REFUSED } from '../../shared/channels';
+import { CHANNEL_NAMES, checkedArgs, REFUSED, refusalAnswer } from '../../shared/channels';
 import type { ChannelAnswer, ChannelArgs, ChannelName } from '../../shared/channels';
-import { isAppUrl } from '../policy';
+import { isAppPageUrl } from '../policy';
 import type { ShellState } from './shellState';
 
 /** A channel's work, given the request's arguments once they have the channel's shape. */
@@ -19,24 +19,26 @@ export type ChannelHandlers = { [C in ChannelName]: ChannelHandler<C> };
 
 /**
  * True only for a request from the main window's own page: the request names
- * its frame, that frame is on the app origin, the sender is the main window's
- * web content, and the frame is that content's top frame (a frame inside the
- * page, such as a preview host served from the app origin, is refused). With
- * no window every request fails.
+ * its frame, that frame shows a page of the app origin other than the preview
+ * host, the sender is the main window's web content, and the frame is that
+ * content's top frame (a frame inside the page, such as the preview host, is
+ * refused, and so is a top frame made to show the preview host). With no
+ * window every request fails.
  */
 export function isTrustedSender(state: ShellState, event: IpcMainInvokeEvent): boolean {
   const win = state.win;
   if (!win || win.isDestroyed()) return false;
   const frame = event.senderFrame;
   if (!frame) return false;
-  if (!isAppUrl(frame.url)) return false;
+  if (!isAppPageUrl(frame.url)) return false;
   return event.sender === win.webContents && frame === event.sender.mainFrame;
 }
 
 /**
  * Installs one channel behind the sender check and the channel's argument
- * shape. A request from anything but the main window's page, or with
- * arguments of another shape, fails with "refused" and runs nothing.
+ * shape. A request from anything but the main window's page fails with
+ * "refused" and runs nothing; one from the page whose arguments do not have
+ * the channel's shape gets the channel's own refusal, also without running.
  */
 export function handle<C extends ChannelName>(
   state: ShellState,
@@ -46,7 +48,7 @@ export function handle<C extends ChannelName>(
   ipcMain.handle(channel, async (event, ...args: unknown[]) => {
     if (!isTrustedSender(state, event)) throw new Error(REFUSED);
     const checked = checkedArgs(channel, args);
-    if (checked === null) throw new Error(REFUSED);
+    if (checked === null) return refusalAnswer(channel);
     return await fn(...checked);
   });
 }

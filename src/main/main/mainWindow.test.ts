@@ -35,6 +35,7 @@ describe('the main window', () => {
         devTools: true,
         spellcheck: false,
         backgroundThrottling: false,
+        webviewTag: false,
       },
     });
     expect(double.win.menuRemoved).toBe(true);

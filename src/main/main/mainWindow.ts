@@ -28,6 +28,8 @@ export function pageSettings(preload: string) {
     devTools: !app.isPackaged,
     spellcheck: false,
     backgroundThrottling: false,
+    // Off by default, and stated: no page of this window may embed a webview.
+    webviewTag: false,
   };
 }
 
@@ -50,7 +52,7 @@ export function createWindow(shell: ShellState): BrowserWindow {
   win.removeMenu();
   win.once('ready-to-show', () => win.show());
   void win.loadURL(PAGE_ADDRESS).catch(() => undefined);
-  attachNavigationGuards(win.webContents);
+  attachNavigationGuards(shell, win.webContents);
 
   const saveBounds = () => {
     if (win.isDestroyed() || win.isMinimized() || win.isMaximized()) return;

@@ -28,6 +28,7 @@ describe('start-up', () => {
     const before = [...double.calls];
     expect(before).toEqual([
       'protocol.registerSchemesAsPrivileged',
+      'app.enableSandbox',
       'app.setName KORVA Vondra',
       `app.setPath userData ${path.join(DOUBLE_HOME, '.config', 'KORVA Vondra')}`,
       'app.requestSingleInstanceLock',

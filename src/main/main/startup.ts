@@ -56,6 +56,8 @@ export function startShell(
   const remote = validateRemoteConfig(options.remote);
   const csp = contentSecurityPolicy(remote);
   protocol.registerSchemesAsPrivileged([APP_SCHEME_PRIVILEGES]);
+  // Every web content the engine makes, not only the main window's page, runs in the sandbox.
+  app.enableSandbox();
   app.setName(APP_NAME);
   if (app.isPackaged) {
     app.setPath('userData', path.join(app.getPath('appData'), APP_NAME));
@@ -85,7 +87,7 @@ export function startShell(
   app.on('window-all-closed', () => {
     if (process.platform !== 'darwin') app.quit();
   });
-  app.on('web-contents-created', (_event, contents) => attachNavigationGuards(contents));
+  app.on('web-contents-created', (_event, contents) => attachNavigationGuards(shell, contents));
 
   const ready = app
     .whenReady()

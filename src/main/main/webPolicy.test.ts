@@ -24,6 +24,9 @@ afterEach(() => {
 describe('navigation guards', () => {
   const HOST = 'app://vondra/preview/host.html';
   const SRCDOC = 'about:srcdoc';
+  /** The main window's top frame, and a frame of its page. */
+  const TOP = { url: 'app://vondra/build/3f9a', parent: null };
+  const pageFrame = (url: string) => ({ url, parent: TOP });
 
   it.each([
     ['app://vondra/settings', false, null],
@@ -52,7 +55,7 @@ describe('navigation guards', () => {
     ['data:text/html,x', true],
     ['https://korva.test/', true],
   ])('a frame inside the page navigating to %s is cancelled: %s', (url, cancelled) => {
-    const event = makeEvent({ url, isMainFrame: false });
+    const event = makeEvent({ url, isMainFrame: false, frame: pageFrame(url) });
     double.win.webContents.emit('will-frame-navigate', event);
     expect(event.defaultPrevented).toBe(cancelled);
     expect(double.shell.opened).toEqual([]);
@@ -116,6 +119,29 @@ describe('navigation guards', () => {
     },
   );
 
+  it.each<[string, boolean, unknown, (() => FakeWebContents)?]>([
+    ['a frame of the page', false, pageFrame(HOST)],
+    ['a frame inside a frame', true, { url: HOST, parent: pageFrame(HOST) }],
+    [
+      'a frame inside a preview',
+      true,
+      { url: HOST, parent: { url: SRCDOC, parent: pageFrame(HOST) } },
+    ],
+    ['a frame whose place is unknown', true, null],
+    ['a frame of other web content', true, pageFrame(HOST), () => new FakeWebContents()],
+  ])(
+    'the preview host page in %s is cancelled: %s (navigation and redirect)',
+    (_case, cancelled, frame, contents = () => double.win.webContents) => {
+      const target = contents();
+      const navigation = makeEvent({ url: HOST, isMainFrame: false, frame });
+      target.emit('will-frame-navigate', navigation);
+      expect(navigation.defaultPrevented).toBe(cancelled);
+      const redirect = makeEvent({ url: HOST, isMainFrame: false, frame });
+      target.emit('will-redirect', redirect, HOST);
+      expect(redirect.defaultPrevented).toBe(cancelled);
+    },
+  );
+
   it("leaves the top frame's navigations to the page guard", () => {
     const event = makeEvent({ url: 'https://korva.test/', isMainFrame: true });
     double.win.webContents.emit('will-frame-navigate', event);
@@ -132,7 +158,8 @@ describe('navigation guards', () => {
     ['app://vondra/build', false, true],
     ['https://korva.test/', false, true],
   ])('a redirect to %s (top frame %s) is cancelled: %s', (url, isMainFrame, cancelled) => {
-    const event = makeEvent({ url, isMainFrame });
+    const frame = isMainFrame ? TOP : pageFrame(url);
+    const event = makeEvent({ url, isMainFrame, frame });
     double.win.webContents.emit('will-redirect', event, url);
     expect(event.defaultPrevented).toBe(cancelled);
     expect(double.shell.opened).toEqual([]);

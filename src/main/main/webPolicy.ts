@@ -15,11 +15,13 @@ import type { ShellState } from './shellState';
 /**
  * Hands a safe https address to the system browser; anything else is dropped
  * silently. `standin`, given only in a development run, also lets through an
- * address on the local stand-in's loopback origin.
+ * address on the local stand-in's loopback origin. The opener gets the
+ * address as parsed and written out again, never the text as it came: what
+ * was checked is what opens.
  */
 export function openOutside(url: unknown, standin: StandinRouting | null = null): boolean {
   if (!isSafeExternalUrl(url) && !isStandinLoopbackUrl(url, standin)) return false;
-  void shell.openExternal(url).catch(() => undefined);
+  void shell.openExternal(new URL(url).href).catch(() => undefined);
   return true;
 }
 
@@ -45,6 +47,25 @@ function insidePreviewHost(frame: FrameLike | null | undefined): boolean {
   return false;
 }
 
+/**
+ * True when `frame` is a frame of the main window's page itself: a direct child of that
+ * window's top frame, the one place the preview host is shown. A frame that is gone counts as
+ * elsewhere.
+ */
+function isPageFrame(
+  state: ShellState,
+  contents: WebContents,
+  frame: FrameLike | null | undefined,
+): boolean {
+  if (!isMainContents(state, contents)) return false;
+  try {
+    const parent = frame?.parent;
+    return !!parent && parent.parent === null;
+  } catch {
+    return false;
+  }
+}
+
 /** A frame's https page inside a preview host. */
 function previewsOwnPage(url: string, frame: FrameLike | null | undefined): boolean {
   return isSafeExternalUrl(url) && insidePreviewHost(frame);
@@ -53,14 +74,15 @@ function previewsOwnPage(url: string, frame: FrameLike | null | undefined): bool
 /**
  * The guards of every web content: the top document stays on the app origin
  * (never the preview host page, which lives only in a frame) and a safe https
- * address opens in the system browser instead; a frame inside the page may
- * show the preview host page only, and a frame inside a preview host only the
+ * address opens in the system browser instead; a frame of the main window's
+ * page (a direct child of its top frame) may show the preview host page only,
+ * no other frame may show it, and a frame inside a preview host only the
  * preview document the host made from text (about:srcdoc), inside which
  * safe https pages may be framed (a built app's embeds, an Android app's web
  * build); redirects follow the same rules; no new window is ever opened; no webview is ever attached.
  * Refusals are silent. Attaching twice changes nothing.
  */
-export function attachNavigationGuards(contents: WebContents): void {
+export function attachNavigationGuards(state: ShellState, contents: WebContents): void {
   if (guarded.has(contents)) return;
   guarded.add(contents);
   contents.on('will-navigate', (event) => {
@@ -69,8 +91,10 @@ export function attachNavigationGuards(contents: WebContents): void {
     openOutside(event.url);
   });
   // The top frame's navigations are will-navigate's; this one keeps the frames.
+  const previewHostHere = (url: string, frame: FrameLike | null | undefined) =>
+    isPreviewHostUrl(url) && isPageFrame(state, contents, frame);
   contents.on('will-frame-navigate', (event) => {
-    if (event.isMainFrame || isPreviewHostUrl(event.url)) return;
+    if (event.isMainFrame || previewHostHere(event.url, event.frame)) return;
     if (event.url === 'about:srcdoc' && isPreviewHostUrl(event.frame?.parent?.url)) return;
     if (previewsOwnPage(event.url, event.frame)) return;
     event.preventDefault();
@@ -78,7 +102,7 @@ export function attachNavigationGuards(contents: WebContents): void {
   contents.on('will-redirect', (event) => {
     const allowed = event.isMainFrame
       ? isAppPageUrl(event.url)
-      : isPreviewHostUrl(event.url) || previewsOwnPage(event.url, event.frame);
+      : previewHostHere(event.url, event.frame) || previewsOwnPage(event.url, event.frame);
     if (!allowed) event.preventDefault();
   });
   contents.setWindowOpenHandler(({ url }) => {

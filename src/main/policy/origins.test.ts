@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APP_ORIGIN, appUserModelId, httpsOrigin, validateRemoteConfig } from './origins';
-import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { contentSecurityPolicy, PREVIEW_HOST_POLICY } from './contentSecurityPolicy';
 
 describe('origins', () => {
   it('is app://vondra', () => {
@@ -78,5 +78,23 @@ describe('contentSecurityPolicy', () => {
       'http://127.0.0.1:4173',
     );
     expect(csp).toContain('; frame-src http://127.0.0.1:4173/preview/host.html; ');
+  });
+
+  // All that stands around a built app's code: every directive is checked, not a few of them.
+  it('gives the preview host exactly its twelve directives, in order', () => {
+    expect(PREVIEW_HOST_POLICY.split('; ')).toEqual([
+      "default-src 'none'",
+      "script-src 'unsafe-inline' 'unsafe-eval' https: data: blob:",
+      "style-src 'unsafe-inline' https: data:",
+      'img-src https: data: blob:',
+      'font-src https: data:',
+      'media-src https: data: blob:',
+      'connect-src https:',
+      "object-src 'none'",
+      'frame-src https:',
+      "form-action 'none'",
+      "frame-ancestors 'self'",
+      'sandbox allow-scripts allow-forms',
+    ]);
   });
 });

@@ -23,6 +23,24 @@ describe('windowSize', () => {
       { width: 819, height: 653 },
     ],
     [
+      'saved bounds only too wide are ignored',
+      { x: 0, y: 0, width: 1281, height: 600 },
+      [1280, 1024],
+      { width: 1000, height: 720 },
+    ],
+    [
+      'saved bounds only too high are ignored',
+      { x: 0, y: 0, width: 800, height: 1025 },
+      [1280, 1024],
+      { width: 1000, height: 720 },
+    ],
+    [
+      'saved bounds exactly the size of the work area are used',
+      { x: 0, y: 0, width: 1280, height: 1024 },
+      [1280, 1024],
+      { width: 1280, height: 1024, x: 0, y: 0 },
+    ],
+    [
       'a position far off the display is kept (only the size is compared)',
       { x: 9000, y: 9000, width: 800, height: 600 },
       [1280, 1024],
@@ -62,6 +80,19 @@ describe('isValidAccelerator', () => {
   ])('%s → %s', (acc, expected) => {
     expect(isValidAccelerator(acc)).toBe(expected);
   });
+
+  // A name wrongly refused here would quietly reset a member's saved shortcut to the default.
+  it.each([
+    ...['Command', 'Cmd', 'Control', 'Option', 'Meta', 'Alt', 'Super', 'AltGr'].map(
+      (m) => `${m}+K`,
+    ),
+    ...Array.from({ length: 10 }, (_, i) => `Alt+F${10 + i}`),
+    'Ctrl+F1',
+    'Ctrl+F9',
+    'Ctrl+F20',
+  ])('accepts %s', (acc) => {
+    expect(isValidAccelerator(acc)).toBe(true);
+  });
 });
 
 describe('parseSettings', () => {
@@ -87,6 +118,7 @@ describe('parseSettings', () => {
       { bounds: { ...bounds, extra: 1 } },
       { ...DEFAULT_SETTINGS, bounds },
     ],
+    ['null bounds are the default', { bounds: null }, DEFAULT_SETTINGS],
     ['a width of 300 drops the bounds', { bounds: { ...bounds, width: 300 } }, DEFAULT_SETTINGS],
     ['a height of 479 drops them', { bounds: { ...bounds, height: 479 } }, DEFAULT_SETTINGS],
     ['x beyond 10,000 drops them', { bounds: { ...bounds, x: 10_001 } }, DEFAULT_SETTINGS],
@@ -96,6 +128,23 @@ describe('parseSettings', () => {
     const got = parseSettings(raw);
     expect(got).toEqual(expected);
     expect('bounds' in got).toBe('bounds' in expected);
+  });
+
+  it.each([
+    ['width', 360, 359],
+    ['height', 480, 479],
+    ['width', 10_000, 10_001],
+    ['height', 10_000, 10_001],
+    ['x', 10_000, 10_001],
+    ['x', -10_000, -10_001],
+    ['y', 10_000, 10_001],
+    ['y', -10_000, -10_001],
+  ] as const)('keeps the bounds with %s %i and drops them with %i', (field, kept, dropped) => {
+    expect(parseSettings({ bounds: { ...bounds, [field]: kept } }).bounds).toEqual({
+      ...bounds,
+      [field]: kept,
+    });
+    expect(parseSettings({ bounds: { ...bounds, [field]: dropped } })).not.toHaveProperty('bounds');
   });
 
   it('gives a fresh copy, not the frozen defaults', () => {

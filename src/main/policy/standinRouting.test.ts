@@ -53,6 +53,7 @@ describe('isStandinLoopbackUrl', () => {
     ['http://localhost:54330/auth/v1/authorize', false],
     ['https://127.0.0.1:54330/', false],
     ['http://user@127.0.0.1:54330/', false],
+    ['http://:secret@127.0.0.1:54330/', false],
     ['http://127.0.0.1:54330.evil.com/', false],
     ['not an address', false],
     [undefined, false],

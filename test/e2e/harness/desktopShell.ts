@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Frame } from 'playwright-core';
 import type { AppInfo, ChannelName } from '../../../src/shared/channels';
-import { checkedArgs, isChannelName, REFUSED } from '../../../src/shared/channels';
+import { checkedArgs, isChannelName, REFUSED, refusalAnswer } from '../../../src/shared/channels';
 import { appChannels, appInfo } from '../../../src/main/main/appChannels';
 import { GoogleAuthFlow } from '../../../src/main/main/googleAuthFlow';
 import { loadSettings, SETTINGS_FILE } from '../../../src/main/main/settingsFile';
@@ -163,11 +163,12 @@ export async function exposeDesktopShell(
   };
 
   // The program's sender check, as the main window's page passes it (only the
-  // page's own top frame may send), then the channel's argument shape.
+  // page's own top frame may send), then the channel's argument shape, whose
+  // failure is the channel's own refusal.
   const trusted = (frame: Frame) => frame === frame.page().mainFrame();
   const run = async <C extends ChannelName>(channel: C, args: unknown) => {
     const checked = checkedArgs(channel, args);
-    if (checked === null) return { failed: REFUSED };
+    if (checked === null) return { value: refusalAnswer(channel) };
     const fn = handlers[channel];
     if (!fn) return { failed: `not available in the test shell: ${channel}` };
     try {

@@ -19,6 +19,10 @@ import {
 } from './double/fakeServices';
 import { app } from './double/fakeApp';
 import { FakeBrowserWindow } from './double/fakeWindows';
+import { guardRealHome } from './double/homeGuard';
+
+// Whatever runs on the double writes nothing into the real home folder.
+guardRealHome();
 
 export * from './double/electronModule';
 export default electron;

@@ -176,6 +176,44 @@ describe('the preview panel', () => {
     expect(posts(own).at(-1)).toEqual({ korvaPick: false, korvaEdit: false, korvaDesign: false });
   });
 
+  it.each([
+    ['with every mode off', [] as const],
+    ['in text mode', ['Edit text'] as const],
+    ['in design mode', ['Design'] as const],
+    [
+      'after point mode was pressed off again',
+      ['Point and change', 'Click what to change'] as const,
+    ],
+  ])('takes no pick %s', (_name, presses) => {
+    const putText = vi.fn();
+    render(<Panel run={runOf('r1', 1)} hooks={{ appId: 'a1', putText }} />);
+    const own = loadFrame();
+    for (const name of presses) fireEvent.click(screen.getByRole('button', { name }));
+    from(own, { korvaPicked: { tag: 'button', text: 'Book now', id: '', cls: '' } });
+    expect(putText).not.toHaveBeenCalled();
+  });
+
+  it('takes one pick per time point mode is on', () => {
+    const putText = vi.fn();
+    render(<Panel run={runOf('r1', 1)} hooks={{ appId: 'a1', putText }} />);
+    const own = loadFrame();
+    fireEvent.click(screen.getByRole('button', { name: 'Point and change' }));
+    act(() => {
+      for (const text of ['First', 'Second']) {
+        window.dispatchEvent(
+          new MessageEvent('message', {
+            source: own as unknown as Window,
+            data: { korvaPicked: { tag: 'p', text } },
+          }),
+        );
+      }
+    });
+    from(own, { korvaPicked: { tag: 'p', text: 'Third' } });
+    expect(putText).toHaveBeenCalledExactlyOnceWith(
+      'On the website, change the p that says "First":  ',
+    );
+  });
+
   it('saves the edits in one request and keeps them when the save fails', async () => {
     const answers: BackendResult[] = [
       { ok: false, status: 500, message: 'The service is down.' },

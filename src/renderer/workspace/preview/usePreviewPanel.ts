@@ -156,10 +156,17 @@ export function usePreviewPanel(
           saveMessage: null,
         }));
         return;
-      case 'picked':
+      case 'picked': {
+        // Only a click made in point mode is a pick: a frame that posts one at any other time
+        // (its app's own code can) puts nothing in the composer. The first pick ends the mode at
+        // once, so a second one posted before the page has drawn again is dropped too.
+        const { modes: now } = latest.current;
+        if (!now.point) return;
+        latest.current.modes = nextModes(now, { end: 'point' });
         setModes((m) => nextModes(m, { end: 'point' }));
         latest.current.hooks.putText?.(pickRequest(message.picked));
         return;
+      }
     }
   }, []);
 

@@ -274,6 +274,17 @@ describe('hand-over between watches', () => {
     expect(secondStep).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the rest of the waiting list through two hand-overs', async () => {
+    const steps = [0, 1, 2].map(() => vi.fn(() => Promise.resolve(running)));
+    const [first, second] = steps.map((step) => watch(['r1'], step));
+    await vi.advanceTimersByTimeAsync(3_000);
+    first!.end();
+    await vi.advanceTimersByTimeAsync(3_000);
+    second!.end();
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(steps.map((step) => step.mock.calls.length)).toEqual([1, 1, 2]);
+  });
+
   it('skips a waiting watch that ended before the hand-over', async () => {
     const firstStep = vi.fn(() => Promise.resolve(running));
     const goneStep = vi.fn(() => Promise.resolve(running));

@@ -38,6 +38,7 @@ export class FakeApp extends EventEmitter {
     this.appPath = '/opt/korva';
     this.quitted = false;
     this.ready = false;
+    this.sandboxed = false;
   }
 
   setName(n: string) {
@@ -61,6 +62,13 @@ export class FakeApp extends EventEmitter {
   setPath(name: string, p: string) {
     log(`app.setPath ${name} ${p}`);
     this.paths.set(name, p);
+  }
+  sandboxed = false;
+  /** Every web content runs sandboxed; only possible before the platform is ready. */
+  enableSandbox() {
+    log('app.enableSandbox');
+    if (this.ready) throw new Error('app.enableSandbox() can only be called before app is ready');
+    this.sandboxed = true;
   }
   requestSingleInstanceLock() {
     log('app.requestSingleInstanceLock');
