@@ -86,7 +86,7 @@ function Stage({
       {panel.target && panel.modes.design && (
         <StylePanel
           target={panel.target}
-          element={elementBox(panel.target.rect)}
+          locate={() => elementBox(panel.target?.rect)}
           onStyle={panel.setStyle}
           onClose={panel.closeTarget}
         />

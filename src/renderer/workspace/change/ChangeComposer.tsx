@@ -101,7 +101,7 @@ export function ChangeComposer({ requests, calls = BACKEND_CALLS, ...ctx }: Chan
     () =>
       requests?.listen((request) => {
         if (request.kind === 'send') {
-          void conversation.sendRequest(request.text);
+          void conversation.sendRequest(request.text, request.baseRunId);
           return;
         }
         conversation.setText(request.text);

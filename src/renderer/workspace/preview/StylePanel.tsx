@@ -8,8 +8,8 @@ import './overlays.css';
 
 export interface StylePanelProps {
   target: DesignTarget;
-  /** The element being edited, in the coordinates of the stage the panel lies over. */
-  element?: Box | null;
+  /** Where the element being edited lies, in the coordinates of the stage the panel lies over. */
+  locate?: () => Box | null;
   onStyle: (prop: string, value: string) => void;
   onClose: () => void;
 }
@@ -76,7 +76,7 @@ function Slider(props: {
 }
 
 /** The design target's styles, each control changing the preview at once. */
-export function StylePanel({ target, element = null, onStyle, onClose }: StylePanelProps) {
+export function StylePanel({ target, locate, onStyle, onClose }: StylePanelProps) {
   const s = target.styles;
   const own = useRef<HTMLElement>(null);
   const [side, setSide] = useState<'right' | 'left'>('right');
@@ -88,8 +88,8 @@ export function StylePanel({ target, element = null, onStyle, onClose }: StylePa
     if (!panel || !stage) return;
     const margin = Number.parseFloat(getComputedStyle(panel).top) || 0;
     const size = { width: panel.offsetWidth, height: panel.offsetHeight, margin };
-    setSide(stylePanelSide(element, stage.clientWidth, size));
-  }, [element]);
+    setSide(stylePanelSide(locate?.() ?? null, stage.clientWidth, size));
+  }, [target, locate]);
   const weight = String(wholeNumber(s['font-weight'], 400));
   return (
     <aside
