@@ -218,6 +218,7 @@ export function ChangeComposer({ requests, calls = BACKEND_CALLS, ...ctx }: Chan
                 <IconButton
                   shape="round"
                   label={SEND_LABEL}
+                  tone="accent"
                   className="korva-change-send"
                   disabled={!canSend(state)}
                   aria-busy={snapshot.sending || undefined}
