@@ -7,7 +7,7 @@ import { demoOnHome } from './harness/signIn';
 
 const QUESTIONS = '/vondra/founding/questions';
 const RUNS = '/vondra/founding/runs';
-const { live, running, twoVersions, unshared } = FIXTURE_APPS;
+const { failed, live, running, twoVersions, unshared } = FIXTURE_APPS;
 
 let p: Program | null = null;
 
@@ -55,6 +55,28 @@ async function waitFor<T>(read: () => T | undefined | Promise<T | undefined>): P
 }
 
 describe('the change conversation on the build page', () => {
+  it('offers "Try again" on a failed version, which asks for it again in the same words', async () => {
+    p = await onBuildPage(failed.id);
+    const program = p;
+    await program.control.clearLog();
+    await program.page.getByRole('button', { name: 'Try again' }).click();
+    const [asked] = await waitFor(async () => {
+      const sent = await posts(program, QUESTIONS);
+      return sent.length > 0 ? sent : undefined;
+    });
+    expect(asked?.body).toMatchObject({
+      ask: 'Household budget tracker with monthly totals and a savings goal',
+      appId: failed.id,
+    });
+    const [built] = await waitFor(async () => {
+      const sent = await posts(program, RUNS);
+      return sent.length > 0 ? sent : undefined;
+    });
+    // The failed version was the first, so the new one builds on nothing older.
+    expect(built?.body).not.toHaveProperty('baseRunId');
+    await program.page.getByRole('button', { name: 'Versions' }).getByText('v2').waitFor();
+  });
+
   it('builds a typed change as a new version, which is shown and previewed once done', async () => {
     p = await onBuildPage(live.id);
     const program = p;

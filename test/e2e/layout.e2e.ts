@@ -39,6 +39,32 @@ describe('layout', () => {
     },
   );
 
+  it('in a narrow window keeps the "Open sidebar" button off the page as it scrolls, with no ring after a pointer', async () => {
+    p = await openProgram();
+    await p.open('/');
+    await signInAsDemo(p);
+    const { page } = p;
+    await page.setViewportSize({ width: 800, height: 700 });
+    const opener = page.getByRole('button', { name: 'Open sidebar' });
+    await opener.click();
+    await page.getByRole('link', { name: 'Templates' }).first().click();
+    await page.getByRole('heading', { level: 1, name: 'Templates' }).waitFor();
+    const main = page.getByRole('main');
+    await main.evaluate((el) => el.scrollBy(0, 600));
+    const button = await opener.boundingBox();
+    const area = await main.boundingBox();
+    // The page scrolls below the button's own bar, never under the button.
+    expect(button && area && button.y + button.height <= area.y).toBe(true);
+
+    await opener.click();
+    await page.getByRole('button', { name: 'Close menu' }).click();
+    await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await opener.evaluate((el) => getComputedStyle(el).boxShadow)).toBe('none');
+    await opener.click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => opener.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+  });
+
   it('keeps a 300-character announcement without spaces inside a 1,200 px window', async () => {
     p = await openProgram();
     const message = 'x'.repeat(300);

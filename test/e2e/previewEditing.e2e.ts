@@ -164,6 +164,35 @@ describe('visual editing', () => {
       .toBe(true);
   });
 
+  it('keeps the style panel off the element being edited', async () => {
+    p = await onLanternShop();
+    const program = p;
+    const shop = app(program);
+    const panel = program.page.getByRole('complementary', { name: 'Style' });
+    const frame = program.page.locator('iframe[title="App preview"]');
+    await program.page.getByRole('button', { name: 'Design' }).click();
+
+    await shop.getByRole('link', { name: 'Lantern Shop' }).click();
+    await panel.waitFor();
+    const stage = await frame.boundingBox();
+    const right = await panel.boundingBox();
+    // Each side of the panel keeps 12 px from the stage's edge.
+    expect(stage && right && right.x + right.width > stage.x + stage.width - 20).toBe(true);
+
+    // The shop's menu lies at the top right, under the panel's place: the panel moves left.
+    const stock = shop.getByRole('link', { name: 'Stock' });
+    await stock.click();
+    await expect
+      .poll(async () => {
+        const box = await panel.boundingBox();
+        return box !== null && stage !== null && box.x < stage.x + 20;
+      })
+      .toBe(true);
+    const left = await panel.boundingBox();
+    const link = await stock.boundingBox();
+    expect(left && link && left.x + left.width <= link.x).toBe(true);
+  });
+
   it('saves two text edits and a style edit as one new version; counts what was missed', async () => {
     p = await onLanternShop();
     const program = p;

@@ -207,3 +207,29 @@ describe('projects', () => {
     expect(await page.getByText("This project wasn't found.").count()).toBe(0);
   });
 });
+
+describe('a project opened first', () => {
+  it('fills its bar to its share and marks a part that waits for the member', async () => {
+    const program = await openProgram();
+    p = program;
+    await program.control.projectPace(null);
+    await program.open('/');
+    await signInAsDemo(program);
+    const { page } = program;
+    // Straight to the project, so only the project page's own styles have loaded.
+    await page.goto(program.url(`/projects/${FIXTURE_PROJECTS.clinic.id}`));
+    await shows(page, 'Building · 1 of 4 parts · Builds it all');
+    const bar = page.getByRole('progressbar', { name: 'Parts built' });
+    const share = await bar.evaluate((el) => {
+      const fill = el.firstElementChild?.getBoundingClientRect().width ?? 0;
+      return fill / el.getBoundingClientRect().width;
+    });
+    expect(share).toBeCloseTo(0.25, 2);
+    const waiting = page
+      .getByRole('list', { name: 'Roadmap' })
+      .getByRole('listitem')
+      .filter({ hasText: 'Waiting for your answer' });
+    expect(await waiting.locator('.korva-roadmap-marker-waiting').count()).toBe(1);
+    expect(await waiting.locator('.korva-spinner').count()).toBe(0);
+  });
+});

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { CheckIcon, CloseIcon, Spinner } from '../core/ui';
+import { AwaitingAnswerIcon, CheckIcon, CloseIcon, Spinner } from '../core/ui';
 import type { Project } from './projectRecords';
 import { roadmapRows } from './projectRules';
 import type { RowMarker } from './projectRules';
@@ -8,6 +8,7 @@ function Marker({ marker, number }: { marker: RowMarker; number: number }) {
   let shown;
   if (marker === 'done') shown = <CheckIcon />;
   else if (marker === 'building') shown = <Spinner />;
+  else if (marker === 'waiting') shown = <AwaitingAnswerIcon />;
   else if (marker === 'failed') shown = <CloseIcon />;
   else shown = number;
   return (

@@ -177,7 +177,17 @@ describe('the roadmap', () => {
       ['building', 'Building'],
     ],
     ['no job', {}, ['building', 'Building']],
-  ])('the part being built with %s reads "Building"', (_name, fields, [marker, stage]) => {
+    [
+      'questions for the member',
+      { job: { id: 'j', stage: 'questions', questions: ['Deposit?'] } },
+      ['waiting', 'Waiting for your answer'],
+    ],
+    [
+      'a plan to confirm',
+      { job: { id: 'j', stage: 'confirm', questions: [] } },
+      ['waiting', 'Waiting for your OK'],
+    ],
+  ])('the part being built with %s: its marker and line', (_name, fields, [marker, stage]) => {
     const [row] = roadmapRows(project({ parts: [part('A', 'building')], ...fields }));
     expect([row?.marker, row?.stage]).toEqual([marker, stage]);
   });

@@ -160,8 +160,11 @@ export function showsPlanningNotice(project: Project): boolean {
   return project.status === 'planning' && project.parts.length === 0;
 }
 
-/** What a roadmap row's marker shows. */
-export type RowMarker = 'done' | 'building' | 'failed' | 'number';
+/** What a roadmap row's marker shows; `waiting` is a part being built that waits for the member. */
+export type RowMarker = 'done' | 'building' | 'waiting' | 'failed' | 'number';
+
+/** The job stages in which the part waits for the member rather than works. */
+const WAITING_STAGES: ReadonlySet<string> = new Set(['questions', 'confirm']);
 
 export interface RoadmapRow {
   /** From 1. */
@@ -177,7 +180,9 @@ export function roadmapRows(project: Project): RoadmapRow[] {
     const number = index + 1;
     const heading = `Part ${number} · ${part.title}`;
     if (index === project.current && part.status === 'building') {
-      return { number, marker: 'building', heading, stage: stageLabel(project.job?.stage ?? null) };
+      const stage = project.job?.stage ?? null;
+      const marker = stage !== null && WAITING_STAGES.has(stage) ? 'waiting' : 'building';
+      return { number, marker, heading, stage: stageLabel(stage) };
     }
     if (part.status === 'done')
       return { number, marker: 'done', heading, stage: 'Built and checked' };

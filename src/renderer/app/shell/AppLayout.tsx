@@ -76,35 +76,25 @@ export function AppLayout({
             onFeedback={() => setFeedbackOpen(true)}
           />
         )}
-        {showsOpenSidebar(open, path) && (
-          <IconButton
-            ref={opener}
-            label="Open sidebar"
-            shape="round"
-            className="korva-open-sidebar"
-            onClick={sidebar.toggle}
-          >
-            <MenuIcon />
-          </IconButton>
-        )}
-        <main
-          id="korva-main"
-          ref={main}
-          tabIndex={-1}
-          className={
-            showsOpenSidebar(open, path)
-              ? 'korva-app-main korva-app-main-below-opener'
-              : 'korva-app-main'
-          }
-        >
-          <RouteSwitch
-            key={location.key}
-            user={user}
-            location={location}
-            desktopSettings={desktopSettings}
-            pages={pages}
-          />
-        </main>
+        <div className="korva-app-content">
+          {showsOpenSidebar(open, path) && (
+            // A bar of its own above the page, so the button never floats over what scrolls.
+            <div className="korva-app-opener-bar">
+              <IconButton ref={opener} label="Open sidebar" shape="round" onClick={sidebar.toggle}>
+                <MenuIcon />
+              </IconButton>
+            </div>
+          )}
+          <main id="korva-main" ref={main} tabIndex={-1} className="korva-app-main">
+            <RouteSwitch
+              key={location.key}
+              user={user}
+              location={location}
+              desktopSettings={desktopSettings}
+              pages={pages}
+            />
+          </main>
+        </div>
       </div>
       {feedbackOpen && (
         <FeedbackDialog

@@ -229,6 +229,7 @@ export function NewAppConversation({
           type="submit"
           shape="round"
           label="Send"
+          tone="accent"
           className="korva-chat-send"
           disabled={!typing || text.trim() === ''}
         >

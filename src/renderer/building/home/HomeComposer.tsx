@@ -83,6 +83,7 @@ export function HomeComposer({ composer, callButton }: HomeComposerProps) {
             <IconButton
               shape="round"
               label="Build it"
+              tone="accent"
               className="korva-composer-build"
               disabled={!canBuild(text) || composer.startingTarvo}
               aria-busy={composer.startingTarvo || undefined}

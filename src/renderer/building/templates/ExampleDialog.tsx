@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { Button, CloseIcon, Dialog, IconButton, StatusLine } from '../../core/ui';
 import { PreviewFrame } from '../../workspace';
 import type { Template } from './catalogue';
+import { UseIcon } from './kindIcons';
 import { useExample } from './useExample';
 import './ExampleDialog.css';
 
@@ -9,6 +10,10 @@ export const EXAMPLE_FAILED = "Couldn't load this example. Try again.";
 
 export interface ExampleDialogProps {
   template: Template;
+  /** The template being used on the page, or null. */
+  using: string | null;
+  /** Uses the template; the dialog closes, so the page's card shows the progress. */
+  onUse: (id: string) => void;
   onClose: () => void;
 }
 
@@ -17,7 +22,7 @@ export interface ExampleDialogProps {
  * files and shown in a preview frame, sandboxed as every preview is. (The window never opens
  * another window, so the example cannot open as one.)
  */
-export function ExampleDialog({ template, onClose }: ExampleDialogProps) {
+export function ExampleDialog({ template, using, onUse, onClose }: ExampleDialogProps) {
   const heading = useId();
   const example = useExample(template.id);
   let body;
@@ -45,9 +50,21 @@ export function ExampleDialog({ template, onClose }: ExampleDialogProps) {
         <h2 id={heading} className="korva-example-title">
           {template.name}
         </h2>
-        <IconButton label="Close" onClick={onClose}>
-          <CloseIcon />
-        </IconButton>
+        <div className="korva-example-actions">
+          <Button
+            kind="primary"
+            disabled={using !== null}
+            onClick={() => {
+              onClose();
+              onUse(template.id);
+            }}
+          >
+            <UseIcon /> Use template
+          </Button>
+          <IconButton label="Close" onClick={onClose}>
+            <CloseIcon />
+          </IconButton>
+        </div>
       </header>
       <div className="korva-example-body">{body}</div>
     </Dialog>

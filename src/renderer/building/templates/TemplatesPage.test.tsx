@@ -135,6 +135,17 @@ describe('TemplatesPage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('offers "Use template" in the example, which closes it and uses that template', () => {
+    const { deps } = pendingUse();
+    showPage(deps);
+    fireEvent.click(screen.getByRole('button', { name: 'Preview Snake game' }));
+    const dialog = screen.getByRole('dialog', { name: 'Snake game' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Use template' }));
+    expect(deps.send).toHaveBeenCalledWith('snake-game');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(useButtons().every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
+  });
+
   it('hides a picture that fails to load, so the kind icon shows', () => {
     showPage(pendingUse().deps);
     const box = screen.getByRole('button', { name: 'Preview Snake game' });

@@ -125,7 +125,12 @@ export function TemplatesPage({ useDeps }: TemplatesPageProps) {
         )}
       </div>
       {previewed !== null && (
-        <ExampleDialog template={previewed} onClose={() => setPreviewed(null)} />
+        <ExampleDialog
+          template={previewed}
+          using={templates.using}
+          onUse={use}
+          onClose={() => setPreviewed(null)}
+        />
       )}
     </div>
   );

@@ -9,6 +9,8 @@ export interface IconButtonProps extends Omit<
   label: string;
   /** Square (the default) or round. */
   shape?: 'square' | 'round';
+  /** A main action (send, build) is filled with the accent. */
+  tone?: 'plain' | 'accent';
   ref?: Ref<HTMLButtonElement>;
 }
 
@@ -16,6 +18,7 @@ export interface IconButtonProps extends Omit<
 export function IconButton({
   label,
   shape = 'square',
+  tone = 'plain',
   className,
   type = 'button',
   children,
@@ -30,6 +33,7 @@ export function IconButton({
       className={[
         'korva-icon-button',
         shape === 'round' ? 'korva-icon-button-round' : '',
+        tone === 'accent' ? 'korva-icon-button-accent' : '',
         className ?? '',
       ]
         .filter(Boolean)

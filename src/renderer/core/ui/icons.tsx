@@ -12,6 +12,7 @@ import {
   LayoutGrid,
   LogOut,
   Menu,
+  MessageCircleQuestionMark,
   MessageSquare,
   Mic,
   MicOff,
@@ -44,6 +45,8 @@ export const TemplatesIcon = icon(PanelsTopLeft);
 export const ChevronIcon = icon(ChevronDown);
 /** A speech bubble, for feedback. */
 export const MessageIcon = icon(MessageSquare);
+/** A question in a bubble: something waits for the member's answer. */
+export const AwaitingAnswerIcon = icon(MessageCircleQuestionMark);
 /** A door with an arrow leaving it, for signing out. */
 export const SignOutIcon = icon(LogOut);
 /** A globe: something is live on the web. */

@@ -21,6 +21,7 @@ export {
   InfoIcon,
   MenuIcon,
   MessageIcon,
+  AwaitingAnswerIcon,
   MicIcon,
   MicOffIcon,
   HangUpIcon,

@@ -22,7 +22,8 @@ export interface PaymentsCardProps {
   reloadVersions: () => void;
 }
 
-const PLACEHOLDER = `pl_… or https://${PAYMENT_LINK_HOSTS.razorpay[0]}/… or ${STRIPE_LINK_FORM}`;
+/** The two forms a reference takes; the paragraph above names the links' addresses. */
+const PLACEHOLDER = 'pl_… or a payment link';
 
 type Outcome = { text: string; alert: boolean } | null;
 

@@ -60,7 +60,7 @@ export function ProfileCard({ userId, fullName, avatarUrl, onSaved }: ProfileCar
 
   return (
     <SettingsSection title="Profile">
-      <div className="korva-profile-picture">
+      <div className="korva-account-picture">
         <button
           type="button"
           className="korva-picture-button"

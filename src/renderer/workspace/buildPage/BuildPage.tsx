@@ -3,6 +3,7 @@ import { api } from '../../core/backend';
 import type { BuildPageData } from '../../core/data';
 import type { SignedInUser } from '../../core/hosted';
 import { isActiveStatus } from '../../core/model/runStatus';
+import type { Run } from '../../core/model/run';
 import { useDriveRuns } from '../runs/useDriveRuns';
 import { useRunFiles } from '../runs/useRunFiles';
 import { BrowserTestBadge } from '../checks/BrowserTestBadge';
@@ -10,7 +11,7 @@ import { AppPanel } from './AppPanel';
 import { BuildHeader } from './BuildHeader';
 import { VersionConversation } from './VersionConversation';
 import { ChangeComposer } from '../change/ChangeComposer';
-import { createChangeRequests, fixRequest } from '../change/changeRequests';
+import { createChangeRequests, fixRequest, retryRequest } from '../change/changeRequests';
 import type { ComposerContext, ComposerSlot } from './composerContext';
 import { publishDot, versionBadge } from './panelBadges';
 import type { PanelViewProps, PanelViewTable } from './panelViews';
@@ -20,7 +21,7 @@ import { useCodeDownload } from './useCodeDownload';
 import { useEndOfBuild } from './useEndOfBuild';
 import { useNarrowWindow } from './useNarrowWindow';
 import { useVersions } from './useVersions';
-import { baseVersion, isBuilding, selectedVersion } from './versions';
+import { baseVersion, isBuilding, retryBase, selectedVersion } from './versions';
 import './BuildPage.css';
 
 export interface BuildPageProps {
@@ -146,6 +147,15 @@ export function BuildPage({
                 versions={versions}
                 selected={selected}
                 onSelect={state.select}
+                {...(data.role !== 'viewer' && building === null
+                  ? {
+                      onRetry: (run: Run) =>
+                        requests.send(
+                          retryRequest(run.objective),
+                          retryBase(versions, run)?.id ?? null,
+                        ),
+                    }
+                  : {})}
               />
               <BrowserTestBadge run={selected} />
             </div>

@@ -7,6 +7,8 @@ import { ErrorBar } from '../preview/ErrorBar';
 import { PageCanvas } from '../preview/PageCanvas';
 import { StylePanel } from '../preview/StylePanel';
 import { SCREEN_WIDTHS } from '../preview/editingRules';
+import type { Box } from '../preview/editingRules';
+import type { ElementRect } from '../preview/previewMessages';
 import { fixErrorText } from '../preview/lineRule';
 import type { PreviewPanel } from '../preview/usePreviewPanel';
 import { fixRequest } from '../change/changeRequests';
@@ -49,6 +51,11 @@ function Stage({
     const to = screen.current?.getBoundingClientRect();
     return from && to ? { x: from.left - to.left, y: from.top - to.top } : { x: 0, y: 0 };
   };
+  const elementBox = (rect: ElementRect | undefined): Box | null => {
+    if (!rect) return null;
+    const to = offset();
+    return { left: rect.x - to.x, top: rect.y - to.y, width: rect.width, height: rect.height };
+  };
   return (
     <div className="korva-preview-stage" ref={layer}>
       <div
@@ -77,7 +84,12 @@ function Stage({
       )}
       {building && <ProgressStrip run={run} />}
       {panel.target && panel.modes.design && (
-        <StylePanel target={panel.target} onStyle={panel.setStyle} onClose={panel.closeTarget} />
+        <StylePanel
+          target={panel.target}
+          locate={() => elementBox(panel.target?.rect)}
+          onStyle={panel.setStyle}
+          onClose={panel.closeTarget}
+        />
       )}
       {panel.error !== null && !building && (
         <ErrorBar

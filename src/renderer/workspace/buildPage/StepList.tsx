@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import { api } from '../../core/backend';
-import { WorkingMark } from '../../core/ui';
+import { Button, WorkingMark } from '../../core/ui';
 import { rotatingMessage } from '../runs/progress';
 import { isActiveStatus, versionLabel } from '../../core/model/runStatus';
 import type { Run, RunStepStatus } from '../../core/model/run';
@@ -12,6 +12,8 @@ export interface StepListProps {
   run: Run;
   /** The version's short title, when it has one. */
   title?: string | null;
+  /** Asks for a failed version again; without it a failed version offers nothing. */
+  onRetry?: () => void;
 }
 
 function StepMark({ status }: { status: RunStepStatus }) {
@@ -62,7 +64,7 @@ function StepStatus({ run, hasSteps }: { run: Run; hasSteps: boolean }) {
  * The selected version's steps as the service reports them, and how the version stands. Kept
  * scrolled to its end as steps arrive and the status moves on.
  */
-export function StepList({ run, title }: StepListProps) {
+export function StepList({ run, title, onRetry }: StepListProps) {
   const steps = useRunSteps(run, api.run);
   const headingId = useId();
   const end = useRef<HTMLDivElement>(null);
@@ -104,6 +106,11 @@ export function StepList({ run, title }: StepListProps) {
         </div>
       )}
       <StepStatus run={run} hasSteps={steps.length > 0} />
+      {run.status === 'failed' && onRetry && (
+        <Button kind="secondary" className="korva-steps-retry" onClick={onRetry}>
+          Try again
+        </Button>
+      )}
       <div ref={end} className="korva-steps-end" />
     </section>
   );

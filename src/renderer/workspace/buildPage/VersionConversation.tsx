@@ -46,13 +46,20 @@ export interface VersionConversationProps {
   versions: readonly Run[];
   selected: Run | null;
   onSelect: (runId: string) => void;
+  /** Asks for a failed version again, when the member may. */
+  onRetry?: (run: Run) => void;
 }
 
 /**
  * Every version as the member asked for it, oldest first: the request, then the steps of the
  * selected version, or for any other a button that selects it.
  */
-export function VersionConversation({ versions, selected, onSelect }: VersionConversationProps) {
+export function VersionConversation({
+  versions,
+  selected,
+  onSelect,
+  onRetry,
+}: VersionConversationProps) {
   if (versions.length === 0) return <p className="korva-talk-none">No versions yet.</p>;
   return (
     <ol className="korva-talk-versions" aria-label="Versions">
@@ -60,7 +67,11 @@ export function VersionConversation({ versions, selected, onSelect }: VersionCon
         <li key={run.id} className="korva-talk-version">
           <VersionRequest objective={run.objective} />
           {run.id === selected?.id ? (
-            <StepList run={run} title={shortTitle(run.objective)} />
+            <StepList
+              run={run}
+              title={shortTitle(run.objective)}
+              {...(onRetry ? { onRetry: () => onRetry(run) } : {})}
+            />
           ) : (
             <button type="button" className="korva-talk-pick" onClick={() => onSelect(run.id)}>
               {versionButtonText(run)}

@@ -7,6 +7,7 @@ import {
   menuNumber,
   newestDoneVersion,
   newestFirst,
+  retryBase,
   selectedVersion,
   versionNumber,
 } from './versions';
@@ -63,6 +64,13 @@ describe('derived versions', () => {
     expect(baseVersion(versions, versions[0]!)).toBeNull();
     expect(newestDoneVersion(versions)).toBeNull();
     expect(isBuilding(versions)).toBe(false);
+  });
+
+  it('tries a failed version again on the newest done version older than it', () => {
+    const versions = [run('r4', 4), run('r3', 3, 'failed'), run('r2', 2, 'failed'), run('r1', 1)];
+    expect(retryBase(versions, versions[1]!)?.id).toBe('r1');
+    expect(retryBase([run('r1', 1, 'failed')], run('r1', 1, 'failed'))).toBeNull();
+    expect(retryBase(versions, run('gone', 9, 'failed'))).toBeNull();
   });
 
   it.each(['planning', 'running'] as const)('is building while a version is %s', (status) => {

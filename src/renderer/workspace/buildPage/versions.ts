@@ -40,3 +40,10 @@ export function isBuilding(versions: readonly Run[]): boolean {
 export function baseVersion(versions: readonly Run[], selected: Run | null): Run | null {
   return selected?.status === 'done' ? selected : newestDoneVersion(versions);
 }
+
+/** The version a failed one was built on: the newest done version older than it. */
+export function retryBase(versions: readonly Run[], failed: Run): Run | null {
+  const at = versions.findIndex((run) => run.id === failed.id);
+  if (at < 0) return null;
+  return versions.slice(at + 1).find((run) => run.status === 'done') ?? null;
+}

@@ -79,6 +79,26 @@ describe('the change composer', () => {
     screen.getByText('Going back: your change will build on version 1.');
   });
 
+  it('shows the member’s words before the builder’s answer to them', async () => {
+    const asked = ok({
+      intent: 'build',
+      reply: 'Sounds good. Let me ask a few things first.',
+      build: 'Add a map',
+      questions: [{ question: 'Which address?', options: ['Shop', 'Home'] }],
+      round: 1,
+      ready: false,
+    });
+    const { field } = show({}, { questions: asked });
+    fireEvent.change(field, { target: { value: 'Add a map' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send change' }));
+    await act(settle);
+    const said = screen
+      .getAllByRole('listitem')
+      .map((item) => item.textContent ?? '')
+      .filter((text) => text === 'Add a map' || text.startsWith('Sounds good'));
+    expect(said).toEqual(['Add a map', 'Sounds good. Let me ask a few things first.']);
+  });
+
   it('lets a viewer look but not ask', () => {
     const { field } = show({ app: { id: 'a1', name: 'Shop', role: 'viewer' } });
     screen.getByText(VIEWER_NOTE);

@@ -1,36 +1,20 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
 import {
   AttachmentPicker,
   CallButton,
-  CHECKING_TEXT,
   HUMAN_CHECK_LINE,
   HumanCheckPanel,
   ModelPicker,
-  RoundForm,
-  SUMMARY_OPENING,
   VoiceCall,
-  answerLine,
   askNoticePermission,
-  objectiveDisplay,
-  roundViews,
   startingModel,
   COMPOSER_LIMIT,
 } from '../../building';
-import type { Answer } from '../../building';
 import { api } from '../../core/backend';
 import { BUILD_CONFIG } from '../../core/config';
 import { readModelChoice, readTarvoEffort } from '../../core/preferences';
 import type { ModelChoice, TarvoEffort } from '../../core/preferences';
-import {
-  AlertLine,
-  BuilderIcon,
-  Button,
-  IconButton,
-  SendIcon,
-  Spinner,
-  WorkingMark,
-} from '../../core/ui';
+import { AlertLine, Button, IconButton, SendIcon, Spinner } from '../../core/ui';
 import type { ComposerContext } from '../buildPage/composerContext';
 import { versionNumber } from '../buildPage/versions';
 import type { ChangeCalls, ChangeSnapshot } from './changeConversation';
@@ -38,14 +22,9 @@ import type { ChangeRequests } from './changeRequests';
 import {
   ANSWER_HINT,
   CALL_TOOLTIP,
-  CANCEL_CHANGE,
   COMPOSER_LABEL,
-  NEXT_PREFIX,
   SEND_LABEL,
-  STARTING_CHANGE,
   STOP_LABEL,
-  THINKING,
-  THINKING_ABOUT_CHANGE,
   VIEWER_NOTE,
   callDisabled,
   canSend,
@@ -61,6 +40,7 @@ import {
 } from './changeRules';
 import type { ComposerState } from './changeRules';
 import { useChangeConversation } from './useChangeConversation';
+import { ConversationEnd } from './ConversationEnd';
 import './ChangeComposer.css';
 
 export interface ChangeComposerProps extends ComposerContext {
@@ -76,34 +56,6 @@ const BACKEND_CALLS: ChangeCalls = {
   cancel: (runId) => api.cancel(runId),
   suggest: (runId) => api.suggest(runId),
 };
-
-function Member({ children }: { children: ReactNode }) {
-  return (
-    <li className="korva-change-row korva-change-row-member">
-      <div className="korva-change-bubble korva-change-bubble-member">{children}</div>
-    </li>
-  );
-}
-
-function Builder({ children }: { children: ReactNode }) {
-  return (
-    <li className="korva-change-row">
-      <BuilderIcon className="korva-change-avatar" />
-      <div className="korva-change-bubble korva-change-bubble-builder">{children}</div>
-    </li>
-  );
-}
-
-function Working({ text }: { text: string }) {
-  return (
-    <Builder>
-      <span className="korva-change-working">
-        <WorkingMark />
-        {text}
-      </span>
-    </Builder>
-  );
-}
 
 /** The composer's state as its rules read it. */
 function composerState(snapshot: ChangeSnapshot, ctx: ComposerContext): ComposerState {
@@ -149,7 +101,7 @@ export function ChangeComposer({ requests, calls = BACKEND_CALLS, ...ctx }: Chan
     () =>
       requests?.listen((request) => {
         if (request.kind === 'send') {
-          void conversation.sendRequest(request.text);
+          void conversation.sendRequest(request.text, request.baseRunId);
           return;
         }
         conversation.setText(request.text);
@@ -266,6 +218,7 @@ export function ChangeComposer({ requests, calls = BACKEND_CALLS, ...ctx }: Chan
                 <IconButton
                   shape="round"
                   label={SEND_LABEL}
+                  tone="accent"
                   className="korva-change-send"
                   disabled={!canSend(state)}
                   aria-busy={snapshot.sending || undefined}
@@ -287,111 +240,5 @@ export function ChangeComposer({ requests, calls = BACKEND_CALLS, ...ctx }: Chan
         />
       )}
     </div>
-  );
-}
-
-interface ConversationEndProps {
-  snapshot: ChangeSnapshot;
-  roundsDisabled: boolean;
-  onCancelQueued: () => void;
-  onCancelChange: () => void;
-  onSendRound: (answers: Answer[]) => void;
-  onJustBuild: () => void;
-}
-
-/** The end of the conversation: the queued change, then the latest exchange or the change being prepared. */
-function ConversationEnd({
-  snapshot,
-  roundsDisabled,
-  onCancelQueued,
-  onCancelChange,
-  onSendRound,
-  onJustBuild,
-}: ConversationEndProps) {
-  const { reply, inProgress, questions, sending, queued } = snapshot;
-  const preparing = inProgress !== '';
-  const hadQuestions = (questions?.rounds.length ?? 0) > 0;
-  const questionsOpen = questions?.asking ?? false;
-  const showsRounds = hadQuestions || (questions?.summary ?? '') !== '';
-  return (
-    <>
-      {queued !== null && (
-        <div className="korva-change-queued">
-          <p className="korva-change-queued-text">
-            {NEXT_PREFIX}
-            {queued}
-          </p>
-          <Button kind="secondary" onClick={onCancelQueued}>
-            Cancel
-          </Button>
-        </div>
-      )}
-      {(reply !== null || preparing) && (
-        <ol className="korva-change-list" aria-label="Latest messages">
-          {!preparing && reply !== null && (
-            <>
-              <Member>{objectiveDisplay(reply.ask)}</Member>
-              {reply.reply === '' ? <Working text={THINKING} /> : <Builder>{reply.reply}</Builder>}
-            </>
-          )}
-          {preparing && (
-            <>
-              {reply !== null && reply.reply !== '' && <Builder>{reply.reply}</Builder>}
-              <Member>{objectiveDisplay(inProgress)}</Member>
-              {showsRounds &&
-                questions !== null &&
-                roundViews(questions.rounds, questions.answers).map((round, index) =>
-                  round.answers ? (
-                    <AnsweredRound
-                      key={index}
-                      questions={round.questions}
-                      answers={round.answers}
-                    />
-                  ) : (
-                    <Builder key={index}>
-                      <RoundForm
-                        questions={round.questions}
-                        index={index}
-                        disabled={roundsDisabled}
-                        onSend={onSendRound}
-                        onJustBuild={onJustBuild}
-                      />
-                    </Builder>
-                  ),
-                )}
-              {questions?.thinking && <Working text={CHECKING_TEXT} />}
-              {showsRounds && questions?.summary && (
-                <Builder>
-                  <strong>{SUMMARY_OPENING}</strong> {questions.summary}
-                </Builder>
-              )}
-              {!showsRounds && sending && <Working text={THINKING_ABOUT_CHANGE} />}
-              {hadQuestions && !questionsOpen && sending && <Working text={STARTING_CHANGE} />}
-            </>
-          )}
-        </ol>
-      )}
-      {preparing && !sending && !questionsOpen && (
-        <Button kind="secondary" className="korva-change-cancel" onClick={onCancelChange}>
-          {CANCEL_CHANGE}
-        </Button>
-      )}
-    </>
-  );
-}
-
-/** An answered round: the builder's questions, then the member's answers. */
-function AnsweredRound({
-  questions,
-  answers,
-}: {
-  questions: readonly { question: string }[];
-  answers: readonly Answer[];
-}) {
-  return (
-    <>
-      <Builder>{questions.map((question) => question.question).join('\n')}</Builder>
-      <Member>{answers.map(answerLine).join('\n')}</Member>
-    </>
   );
 }

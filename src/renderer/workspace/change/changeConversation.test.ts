@@ -198,6 +198,23 @@ describe('starting a change', () => {
     expect(none.buildApp.last()?.args).toEqual(['A bakery site', { appId: 'app-1' }]);
   });
 
+  it('builds a request tried again on the version it names, and the next one on the page’s base', async () => {
+    const c = conversation();
+    void c.machine.sendRequest('Add a map', 'r1');
+    await c.questions.last()?.answer(change());
+    expect(c.buildApp.last()?.args).toEqual(['Add a map', { appId: 'app-1', baseRunId: 'r1' }]);
+    await c.buildApp.last()?.answer(ok({ appId: 'app-1', runId: 'r3' }));
+
+    void type(c.machine, 'Add a footer');
+    await c.questions.last()?.answer(change());
+    expect(c.buildApp.last()?.args).toEqual(['Add a footer', { appId: 'app-1', baseRunId: 'r2' }]);
+
+    const first = conversation();
+    void first.machine.sendRequest('A bakery site', null);
+    await first.questions.last()?.answer(change());
+    expect(first.buildApp.last()?.args).toEqual(['A bakery site', { appId: 'app-1' }]);
+  });
+
   it('asks the question rounds first, through the shared engine with the change flag', async () => {
     const c = conversation();
     void type(c.machine, 'Add a banner');

@@ -99,8 +99,11 @@ export interface ChangeConversation extends Observable<ChangeSnapshot> {
   setActions(actions: PageActions): void;
   setText(text: string): void;
   setAttachments(attachments: Attachment[]): void;
-  /** Sends what the member typed, or a text handed in by another part of the page. */
-  sendRequest(handedIn?: string): Promise<void>;
+  /**
+   * Sends what the member typed, or a text handed in by another part of the page; a handed-in
+   * text may name the version its change builds on (a failed version tried again).
+   */
+  sendRequest(handedIn?: string, baseRunId?: string | null): Promise<void>;
   /** Starts the build of a change with its answers. */
   startChange(answers: readonly Answer[], change: string): Promise<void>;
   submitRound(answers: readonly Answer[]): Promise<void>;
@@ -171,6 +174,8 @@ export function createChangeConversation(
   let disposed = false;
   let analysis: Analysis | null = null;
   let lastAnswers: readonly Answer[] = [];
+  /** The version the change being prepared builds on, when its request named one. */
+  let namedBase: string | null | undefined;
   let engine: QuestionsEngine | null = null;
   let stopEngine: (() => void) | null = null;
   let suggestedFor: string | null = null;
@@ -257,9 +262,10 @@ export function createChangeConversation(
       update({ attachments });
     },
 
-    async sendRequest(handedIn) {
+    async sendRequest(handedIn, baseRunId) {
       const now = get();
       if (disposed || now.sending) return;
+      namedBase = handedIn === undefined ? undefined : baseRunId;
       const typed = handedIn === undefined;
       const typedText = now.text;
       const typedAttachments = now.attachments;
@@ -323,9 +329,10 @@ export function createChangeConversation(
       lastAnswers = answers;
       if (disposed || change === '' || get().sending) return;
       update({ sending: true, error: null });
+      const base = namedBase === undefined ? page.baseRunId : namedBase;
       const result = await deps.calls.buildApp(change, {
         appId: page.appId,
-        ...(page.baseRunId !== null ? { baseRunId: page.baseRunId } : {}),
+        ...(base !== null ? { baseRunId: base } : {}),
         ...(answers.length > 0 ? { answers } : {}),
         ...(analysis !== null ? { analysis } : {}),
       });
@@ -340,6 +347,7 @@ export function createChangeConversation(
       }
       dropEngine();
       analysis = null;
+      namedBase = undefined;
       // A spoken change has no answer of the builder to show; its exchange would wait forever.
       const reply = get().reply;
       update({
@@ -366,6 +374,7 @@ export function createChangeConversation(
       if (get().sending) return;
       dropEngine();
       analysis = null;
+      namedBase = undefined;
       update({ inProgress: '', questions: null, error: null });
       pump();
     },

@@ -1,3 +1,5 @@
+import { ANSWERS_MARKER } from '../../building';
+
 /**
  * How the rest of the build page reaches the change composer: a fix request sent as if the
  * member had typed it, or a text put in the composer for the member to finish. The page makes
@@ -5,11 +7,12 @@
  * composer is shown only once the chat pane is) waits for the next listener; only the latest
  * one waits.
  */
-export type ChangeRequest = { kind: 'send'; text: string } | { kind: 'put'; text: string };
+export type ChangeRequest =
+  { kind: 'send'; text: string; baseRunId?: string | null } | { kind: 'put'; text: string };
 
 export interface ChangeRequests {
-  /** Sends the text through the builder, like typed text. */
-  send(text: string): void;
+  /** Sends the text through the builder, like typed text; on `baseRunId` when it is given. */
+  send(text: string, baseRunId?: string | null): void;
   /** Puts the text in the composer and gives it the focus. */
   put(text: string): void;
   /** Calls `listener` with every request; gives the way to stop. */
@@ -24,7 +27,8 @@ export function createChangeRequests(): ChangeRequests {
     for (const listener of [...listeners]) listener(request);
   };
   return {
-    send: (text) => tell({ kind: 'send', text }),
+    send: (text, baseRunId) =>
+      tell(baseRunId === undefined ? { kind: 'send', text } : { kind: 'send', text, baseRunId }),
     put: (text) => tell({ kind: 'put', text }),
     listen(listener) {
       listeners.add(listener);
@@ -41,4 +45,10 @@ export function createChangeRequests(): ChangeRequests {
 /** The fix request for an error the app shows in the preview. */
 export function fixRequest(error: string): string {
   return `Fix this error the app shows in the preview: ${error}`;
+}
+
+/** The words a failed version was asked with, to be sent again: its request without the answers. */
+export function retryRequest(objective: string): string {
+  const at = objective.indexOf(ANSWERS_MARKER);
+  return (at < 0 ? objective : objective.slice(0, at)).trim();
 }

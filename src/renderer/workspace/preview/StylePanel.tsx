@@ -1,12 +1,15 @@
-import { useId } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { CloseIcon, IconButton } from '../../core/ui';
-import { shownColour, wholeNumber } from './editingRules';
+import { shownColour, stylePanelSide, wholeNumber } from './editingRules';
+import type { Box } from './editingRules';
 import type { DesignTarget } from './previewMessages';
 import './overlays.css';
 
 export interface StylePanelProps {
   target: DesignTarget;
+  /** Where the element being edited lies, in the coordinates of the stage the panel lies over. */
+  locate?: () => Box | null;
   onStyle: (prop: string, value: string) => void;
   onClose: () => void;
 }
@@ -73,11 +76,27 @@ function Slider(props: {
 }
 
 /** The design target's styles, each control changing the preview at once. */
-export function StylePanel({ target, onStyle, onClose }: StylePanelProps) {
+export function StylePanel({ target, locate, onStyle, onClose }: StylePanelProps) {
   const s = target.styles;
+  const own = useRef<HTMLElement>(null);
+  const [side, setSide] = useState<'right' | 'left'>('right');
+  // The panel keeps the top right of the preview and moves to the top left only while the
+  // element being edited lies under it there.
+  useLayoutEffect(() => {
+    const panel = own.current;
+    const stage = panel?.parentElement;
+    if (!panel || !stage) return;
+    const margin = Number.parseFloat(getComputedStyle(panel).top) || 0;
+    const size = { width: panel.offsetWidth, height: panel.offsetHeight, margin };
+    setSide(stylePanelSide(locate?.() ?? null, stage.clientWidth, size));
+  }, [target, locate]);
   const weight = String(wholeNumber(s['font-weight'], 400));
   return (
-    <aside className="korva-style-panel" aria-label="Style">
+    <aside
+      ref={own}
+      className={side === 'left' ? 'korva-style-panel korva-style-panel-left' : 'korva-style-panel'}
+      aria-label="Style"
+    >
       <header>
         <strong>
           {target.tag}

@@ -111,3 +111,38 @@ export function strokeCentre(points: readonly Point[], offset: Point): Point | n
     y: (Math.min(...ys) + Math.max(...ys)) / 2 + offset.y,
   };
 }
+
+/** A box in the stage's own coordinates. */
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.left < b.left + b.width &&
+  b.left < a.left + a.width &&
+  a.top < b.top + b.height &&
+  b.top < a.top + a.height;
+
+/**
+ * Which top corner of the stage the style panel takes: the right one, unless the element being
+ * edited lies under the panel there (and not under it on the left as well).
+ */
+export function stylePanelSide(
+  element: Box | null,
+  stageWidth: number,
+  panel: { width: number; height: number; margin: number },
+): 'right' | 'left' {
+  if (element === null) return 'right';
+  const place = (left: number): Box => ({
+    left,
+    top: panel.margin,
+    width: panel.width,
+    height: panel.height,
+  });
+  if (!overlaps(element, place(stageWidth - panel.margin - panel.width))) return 'right';
+  const left = place(panel.margin);
+  return overlaps(element, left) ? 'right' : 'left';
+}

@@ -169,7 +169,8 @@ w.addEventListener('click',function(e){try{
   if(!design)return;
   e.preventDefault();e.stopImmediatePropagation();
   var el=e.target;if(!el||el.nodeType!==1)return;
-  post({korvaDesigned:{sel:path(el),tag:String(el.tagName).toLowerCase(),text:textOf(el).slice(0,60),styles:stylesOf(el)}});
+  var r=el.getBoundingClientRect();
+  post({korvaDesigned:{sel:path(el),tag:String(el.tagName).toLowerCase(),text:textOf(el).slice(0,60),styles:stylesOf(el),rect:{x:r.left,y:r.top,width:r.width,height:r.height}}});
 }catch(x){}},true);`;
 
 /** The five scripts as complete script elements, ready for `previewDocument`. */

@@ -10,6 +10,16 @@ export interface DesignTarget {
   tag: string;
   text: string;
   styles: Record<string, string>;
+  /** Where the element lies in the frame's viewport, when the frame said. */
+  rect?: ElementRect;
+}
+
+/** A box in CSS pixels of the frame's viewport. */
+export interface ElementRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 /** The element picked in point and change. */
@@ -64,12 +74,25 @@ function stylesOf(value: unknown): Record<string, string> {
 
 function designed(value: unknown): DesignTarget | null {
   if (!isRecord(value) || typeof value.sel !== 'string' || value.sel.length >= 400) return null;
+  const rect = rectOf(value.rect);
   return {
     sel: value.sel,
     tag: textOr(value.tag, 20),
     text: textOr(value.text, 60),
     styles: stylesOf(value.styles),
+    ...(rect ? { rect } : {}),
   };
+}
+
+/** The frame's rectangle of an element: four finite numbers within a sane range, or none. */
+function rectOf(value: unknown): ElementRect | undefined {
+  if (!isRecord(value)) return undefined;
+  const { x, y, width, height } = value;
+  const sane = (n: unknown): n is number => typeof n === 'number' && Math.abs(n) <= 1_000_000;
+  if (!sane(x) || !sane(y) || !sane(width) || !sane(height) || width < 0 || height < 0) {
+    return undefined;
+  }
+  return { x, y, width, height };
 }
 
 function edited(value: unknown): TextEdit | null {

@@ -8,6 +8,7 @@ import {
   savedMessage,
   shownColour,
   strokeCentre,
+  stylePanelSide,
   wholeNumber,
   zoomStep,
 } from './editingRules';
@@ -220,6 +221,38 @@ describe('the style panel and the canvas', () => {
     ['', '#111111'],
   ])('shows %j in the colour picker as %j', (style, shown) => {
     expect(shownColour(style, '#111111')).toBe(shown);
+  });
+
+  // A stage 1000 px wide; the panel 260 × 300 at 12 px from the edges takes x 728–988 on the
+  // right, 12–272 on the left, y 12–312.
+  it.each([
+    ['no element', null, 'right'],
+    ['a heading at the top left', { left: 20, top: 20, width: 400, height: 60 }, 'right'],
+    ['a button at the top right', { left: 800, top: 40, width: 120, height: 40 }, 'left'],
+    [
+      'a footer at the right, below the panel',
+      { left: 800, top: 320, width: 150, height: 40 },
+      'right',
+    ],
+    [
+      'an element touching the panel by an edge',
+      { left: 988, top: 0, width: 10, height: 10 },
+      'right',
+    ],
+    ['a banner as wide as the page', { left: 0, top: 0, width: 1000, height: 100 }, 'right'],
+  ] as const)('%s: the panel keeps the %s', (_name, element, side) => {
+    expect(stylePanelSide(element, 1000, { width: 260, height: 300, margin: 12 })).toBe(side);
+  });
+
+  it('reads where the element lies, when the frame gives four sane numbers', () => {
+    const rect = { x: 10, y: 20, width: 30, height: 40 };
+    expect(readPreviewMessage({ korvaDesigned: { sel: '#a', rect } })).toMatchObject({
+      target: { rect },
+    });
+    for (const bad of [{ ...rect, x: 'ten' }, { ...rect, width: -1 }, { ...rect, y: 1e9 }, null]) {
+      const read = readPreviewMessage({ korvaDesigned: { sel: '#a', rect: bad } });
+      expect(read?.kind === 'designed' && read.target.rect).toBe(undefined);
+    }
   });
 
   it('zooms in steps of 5 %, between 15 % and 100 %', () => {
