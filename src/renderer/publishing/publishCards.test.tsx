@@ -325,7 +325,10 @@ describe('payments', () => {
     );
     expect(within(payments).getByText('Quorin is adding payments as version 4.')).toBeTruthy();
     expect((field as HTMLInputElement).value).toBe('');
-    expect(props.newVersion).toHaveBeenCalledWith('r4');
+    // The page reads its versions again and shows the new one once it is there; choosing it
+    // before that would show another version's card in place of this line.
+    expect(props.reloadVersions).toHaveBeenCalledOnce();
+    expect(props.newVersion).not.toHaveBeenCalled();
   });
 
   it('reads the versions again when the answer names no run, and says no number it lacks', async () => {
