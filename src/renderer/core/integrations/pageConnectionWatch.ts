@@ -4,9 +4,17 @@ import { READ_LIMIT_MS } from '../query';
 import { connectedServices, createConnectionWatch } from './connectionWatch';
 import type { ConnectionWatch } from './connectionWatch';
 
+let instance: ConnectionWatch | null = null;
+
+/**
+ * The services the list shows connected. A list refused for want of a sign-in ends the watch:
+ * a connection awaited for one member is never taken as another's.
+ */
 async function readConnected(): Promise<ReadonlySet<string> | null> {
   const result = await withTimeout(api.integrations.list(), READ_LIMIT_MS);
-  return result.ok ? connectedServices(result.data) : null;
+  if (result.ok) return connectedServices(result.data);
+  if (result.status === 401) instance?.stop();
+  return null;
 }
 
 /** The window coming back to the member: shown again, or given the focus. */
@@ -21,8 +29,6 @@ function onReturn(run: () => void): () => void {
     document.removeEventListener('visibilitychange', shown);
   };
 }
-
-let instance: ConnectionWatch | null = null;
 
 /** The page's one watch of connections awaited from the system browser. */
 export function connectionWatch(): ConnectionWatch {
