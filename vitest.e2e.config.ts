@@ -1,6 +1,7 @@
 import os from 'node:os';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { buildDefines } from './config/buildConfig.ts';
 
 /**
  * End-to-end tests: the built page in Debian's Chromium against the stand-in service.
@@ -12,6 +13,8 @@ import { defineConfig } from 'vitest/config';
  * their file too, each in a window of its own.
  */
 export default defineConfig({
+  // The shell's code that the harness runs reads the build's values, as the unit runner's does.
+  define: buildDefines(),
   resolve: {
     // The harness runs the shell's own channel code; importing the real `electron` package in
     // plain Node tries to download its binary, so that code gets the platform's test double.

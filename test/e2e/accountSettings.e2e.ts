@@ -11,6 +11,7 @@ import { tableRows, upsertRows } from '../../standin/tables';
 import { closeBrowser, REMOTE } from './harness/program';
 import type { Program } from './harness/program';
 import { demoOnHome } from './harness/signIn';
+import { setWindowShown } from './harness/windowShown';
 
 let p: Program | null = null;
 
@@ -228,6 +229,25 @@ describe('the tools section', () => {
     expect(
       tableRows(p.standin.state, 'member_integrations').filter((r) => r.app === 'notion'),
     ).toEqual([]);
+  });
+
+  it('notices a connection approved in the browser once the window comes back', async () => {
+    p = await openSettings('/settings?tab=apps', 'Connected apps');
+    const { page } = p;
+    const github = main(page).getByRole('group', { name: 'GitHub', exact: true });
+    await github.getByRole('button', { name: 'Connect', exact: true }).click();
+    await expect.poll(() => p!.shell.opened.length).toBe(1);
+    await github.getByRole('button', { name: 'Connect', exact: true }).waitFor();
+    await setWindowShown(page, false);
+
+    const approval = new URL(p.shell.opened[0]!);
+    const approved = await fetch(`${p.standin.url}${approval.pathname}${approval.search}`);
+    expect(approved.headers.get('x-connect-status')).toBe('connected');
+    await setWindowShown(page, true);
+    await main(page).getByRole('status').getByText('GitHub: Connected.').waitFor();
+    await github.getByText('Connected as demo').waitFor();
+    await github.getByRole('button', { name: 'Disconnect', exact: true }).waitFor();
+    expect(new URL(page.url()).search).toBe('?tab=apps');
   });
 
   it('tells an expired connect link from the address', async () => {

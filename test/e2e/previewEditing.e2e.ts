@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { FrameLocator } from 'playwright-core';
-import { FIXTURE_APPS } from '../../standin/fixtures/fixture';
+import { DEMO_MEMBER, FIXTURE_APPS } from '../../standin/fixtures/fixture';
 import { PREVIEW_SITE_ERRORS } from '../../standin/fixtures/previewSite';
 import { closeBrowser } from './harness/program';
 import type { Program } from './harness/program';
@@ -23,8 +23,22 @@ function app(program: Program): FrameLocator {
   return program.page.frameLocator('iframe[title="App preview"]').frameLocator('iframe');
 }
 
-async function onLanternShop(): Promise<Program> {
+/** The owner of the shop, when the demo member is only shown it. */
+const OWNER = { email: 'lantern-owner@korva.test', id: '5c0ffee0-1a2b-4c3d-8e4f-a0b1c2d3e4f5' };
+
+async function onLanternShop(role: 'owner' | 'viewer' = 'owner'): Promise<Program> {
   const program = await demoOnHome();
+  if (role === 'viewer') {
+    await program.control.seed({
+      users: [{ ...OWNER, fullName: 'Lantern Owner' }],
+      rows: {
+        build_apps: [{ id: previewLab.id, user_id: OWNER.id }],
+        app_members: [
+          { id: 'm-lantern', app_id: previewLab.id, user_id: DEMO_MEMBER.id, role: 'viewer' },
+        ],
+      },
+    });
+  }
   await program.page.goto(program.url(`/build/${previewLab.id}`));
   await app(program).getByText('Lanterns for every night').waitFor();
   await app(program).getByText('Script ran').waitFor();
@@ -103,6 +117,19 @@ describe('the preview page scripts', () => {
       `Fix this error the app shows in the preview: Uncaught Error: ${PREVIEW_SITE_ERRORS.checkOut}. It happens on this line of code: throw new Error('${PREVIEW_SITE_ERRORS.checkOut}');`,
     );
     await errorBar(program).waitFor({ state: 'detached' });
+  });
+
+  it("tells a viewer's Fix it that viewers ask for no changes, and keeps the error", async () => {
+    p = await onLanternShop('viewer');
+    const program = p;
+    await program.page.getByText('Viewer', { exact: true }).waitFor();
+    await app(program).getByRole('button', { name: 'Check out' }).click();
+    await errorBar(program).getByRole('button', { name: 'Fix it' }).click();
+    await errorBar(program)
+      .getByText('You’re a Viewer on this app: you can look around and comment.', { exact: false })
+      .waitFor();
+    expect(await errorBar(program).textContent()).toContain(PREVIEW_SITE_ERRORS.checkOut);
+    expect(await posts(program, QUESTIONS)).toEqual([]);
   });
 
   it('quotes the inline handler of the line it names', async () => {

@@ -14,6 +14,7 @@ import { OWN_DOMAIN_TARGET } from '../../standin/backend/hosting/ownDomainRoutes
 import { closeBrowser } from './harness/program';
 import type { Program } from './harness/program';
 import { demoOnHome } from './harness/signIn';
+import { setWindowShown } from './harness/windowShown';
 
 let p: Program | null = null;
 
@@ -150,6 +151,59 @@ describe('Vercel without a connection', () => {
       .getByLabel('Your domain', { exact: true })
       .waitFor();
     expect(await deploys()).toHaveLength(2);
+  });
+});
+
+describe('Vercel connected in the system browser', () => {
+  /** Sends the member from the Vercel card to approve, and leaves the window for the browser. */
+  async function leaveToApprove(program: Program) {
+    const { page, shell } = program;
+    await card(page, 'Also on your own Vercel')
+      .getByRole('button', { name: 'Put it on my Vercel' })
+      .click();
+    await expect.poll(() => shell.opened.length).toBe(1);
+    await setWindowShown(page, false);
+    return new URL(shell.opened[0]!);
+  }
+
+  const deploysOf = async (program: Program, runId: string) =>
+    (await requests(program, 'POST', `/vondra/founding/runs/${runId}/deploy`)).map((e) => e.status);
+  const listReads = async (program: Program) =>
+    (await requests(program, 'GET', '/integrations')).length;
+
+  it('says so when the window comes back and publishes the version that waited', async () => {
+    const program = await openPublish(twoVersions.id);
+    const { page } = program;
+    const runId = twoVersions.runs[2];
+    const approval = await leaveToApprove(program);
+    const approved = await fetch(`${program.standin.url}${approval.pathname}${approval.search}`);
+    expect(approved.status).toBe(200);
+
+    await setWindowShown(page, true);
+    const vercel = card(page, 'Also on your own Vercel');
+    await vercel.getByRole('status').getByText('Vercel: Connected.').waitFor();
+    await vercel.getByText('Vercel is still finishing. The link works in a minute.').waitFor();
+    await vercel.getByRole('link', { name: 'team-notes.vercel.app' }).waitFor();
+    expect(await deploysOf(program, runId)).toEqual([412, 200]);
+    const kept = await page.evaluate((key) => localStorage.getItem(key), PUBLISH_AFTER_CONNECT_KEY);
+    expect(kept).toBeNull();
+  });
+
+  it('changes nothing when the member comes back before approving', async () => {
+    const program = await openPublish(twoVersions.id);
+    const { page } = program;
+    const runId = twoVersions.runs[2];
+    await leaveToApprove(program);
+    const before = await listReads(program);
+    await setWindowShown(page, true);
+    await expect.poll(() => listReads(program)).toBeGreaterThan(before);
+
+    const vercel = card(page, 'Also on your own Vercel');
+    await vercel.getByRole('button', { name: 'Put it on my Vercel' }).waitFor();
+    expect(await vercel.getByText('Vercel: Connected.').count()).toBe(0);
+    expect(await deploysOf(program, runId)).toEqual([412]);
+    const kept = await page.evaluate((key) => localStorage.getItem(key), PUBLISH_AFTER_CONNECT_KEY);
+    expect(JSON.parse(kept ?? 'null')).toMatchObject({ runId });
   });
 });
 

@@ -301,4 +301,27 @@ describe('data controls and help', () => {
     await expect.poll(() => p!.shell.opened).toEqual(['https://korva.test/legal/privacy']);
     await help.getByRole('group', { name: 'Version' }).getByText('1.0.7').waitFor();
   });
+
+  it('asks the shell for a mail to support, which opens no other mail address', async () => {
+    p = await openSettings('/settings?tab=help');
+    const { page } = p;
+    const help = main(page).getByRole('region', { name: 'Help' });
+    await help.getByRole('link', { name: 'support@korva.test', exact: true }).click();
+    await expect.poll(() => p!.shell.opened).toEqual(['mailto:support@korva.test']);
+    expect(new URL(page.url()).search).toBe('?tab=help');
+
+    const asked = await page.evaluate(async () => {
+      const desktop = (window as unknown as { korvaDesktop: { openExternal(u: string): unknown } })
+        .korvaDesktop;
+      const open = (url: string) => desktop.openExternal(url);
+      return [
+        await open('mailto:someone@korva.test'),
+        await open('mailto:support@korva.test?subject=Refund'),
+        await open('mailto:support@korva.test,someone@korva.test'),
+        await open('MAILTO:support@korva.test'),
+      ];
+    });
+    expect(asked).toEqual([false, false, false, false]);
+    expect(p.shell.opened).toEqual(['mailto:support@korva.test']);
+  });
 });

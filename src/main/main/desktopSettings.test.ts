@@ -116,12 +116,15 @@ describe('desktop settings channels', () => {
     expect(double.win.isDestroyed()).toBe(true);
   });
 
-  it('"external:open" opens only safe https addresses', async () => {
+  it('"external:open" opens only safe https addresses and a mail link to the support address', async () => {
     t = await startTestShell();
     const ch = appChannels(t.shell, memoryStore());
     expect(await ch['external:open']('http://korva.test/')).toBe(false);
     expect(await ch['external:open']('https://korva.test/signup')).toBe(true);
-    expect(double.shell.opened).toEqual(['https://korva.test/signup']);
+    expect(await ch['external:open']('mailto:someone@korva.test')).toBe(false);
+    expect(await ch['external:open']('mailto:support@korva.test?subject=Hi')).toBe(false);
+    expect(await ch['external:open']('mailto:support@korva.test')).toBe(true);
+    expect(double.shell.opened).toEqual(['https://korva.test/signup', 'mailto:support@korva.test']);
   });
 
   it.each([

@@ -4,23 +4,27 @@ import type { WebContents } from 'electron';
 import {
   isAppPageUrl,
   isDownloadAllowed,
+  isOutsideAddress,
   isPermissionAllowed,
   isPreviewHostUrl,
   isSafeExternalUrl,
   isStandinLoopbackUrl,
 } from '../policy';
 import type { StandinRouting } from '../policy';
+import { BUILD } from './shellBuildValues';
 import type { ShellState } from './shellState';
 
 /**
- * Hands a safe https address to the system browser; anything else is dropped
- * silently. `standin`, given only in a development run, also lets through an
- * address on the local stand-in's loopback origin. The opener gets the
- * address as parsed and written out again, never the text as it came: what
+ * Hands a safe https address to the system browser, and a mail link to exactly the support
+ * address to the mail program; anything else is dropped silently. `standin`, given only in a
+ * development run, also lets through an address on the local stand-in's loopback origin. The
+ * opener gets the address as parsed and written out again, never the text as it came: what
  * was checked is what opens.
  */
 export function openOutside(url: unknown, standin: StandinRouting | null = null): boolean {
-  if (!isSafeExternalUrl(url) && !isStandinLoopbackUrl(url, standin)) return false;
+  if (!isOutsideAddress(url, BUILD.supportEmail) && !isStandinLoopbackUrl(url, standin)) {
+    return false;
+  }
   void shell.openExternal(new URL(url).href).catch(() => undefined);
   return true;
 }

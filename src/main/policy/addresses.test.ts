@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { isAppPageUrl, isAppUrl, isPreviewHostUrl, isSafeExternalUrl } from './addresses';
+import {
+  isAppPageUrl,
+  isAppUrl,
+  isOutsideAddress,
+  isPreviewHostUrl,
+  isSafeExternalUrl,
+  isSupportMailUrl,
+} from './addresses';
 
 describe('isAppUrl', () => {
   it.each([
@@ -109,4 +116,34 @@ describe('isSafeExternalUrl', () => {
       { numRuns: 2000 },
     );
   });
+});
+
+describe('the outside-address rule', () => {
+  const SUPPORT = 'support@korva.test';
+  it.each([
+    ['mailto:support@korva.test', true],
+    ['https://korva.test/help', true],
+    ['mailto:SUPPORT@korva.test', false],
+    ['mailto:other@korva.test', false],
+    ['mailto:support@korva.test?subject=Hi', false],
+    ['mailto:support@korva.test?cc=x@evil.test', false],
+    ['mailto:support@korva.test,x@evil.test', false],
+    ['mailto:support%40korva.test', false],
+    ['mailto: support@korva.test', false],
+    ['mailto:support@korva.test ', false],
+    ['mailto://support@korva.test', false],
+    ['mailto:', false],
+    ['http://korva.test', false],
+    [42, false],
+  ])('%s may be opened: %s', (raw, expected) => {
+    expect(isOutsideAddress(raw, SUPPORT)).toBe(expected);
+  });
+
+  it.each(['', 'support', 'a@b', 'a@b.c?x=1', 'a,b@c.d', 'a@b.c x@y.z'])(
+    'admits no mail link while the configured support address is %j',
+    (support) => {
+      expect(isSupportMailUrl(`mailto:${support}`, support)).toBe(false);
+      expect(isOutsideAddress('mailto:', support)).toBe(false);
+    },
+  );
 });

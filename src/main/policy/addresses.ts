@@ -57,5 +57,28 @@ export function isSafeExternalUrl(raw: unknown): raw is string {
   );
 }
 
+/** A plain mail address: no escapes, no second address, nothing a mail program reads as more. */
+const PLAIN_MAIL_ADDRESS = /^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/;
+
+/**
+ * True for a mail link to exactly the configured support address: "mailto:" and the address,
+ * with no other recipient, subject or body that the page could fill in for the member.
+ */
+export function isSupportMailUrl(raw: unknown, supportEmail: string): raw is string {
+  return (
+    typeof raw === 'string' &&
+    PLAIN_MAIL_ADDRESS.test(supportEmail) &&
+    raw === `mailto:${supportEmail}`
+  );
+}
+
+/**
+ * The shell's rule for what the page may ask to open outside the window: a safe https address
+ * (in the system browser) or the support address (in the member's mail program).
+ */
+export function isOutsideAddress(raw: unknown, supportEmail: string): raw is string {
+  return isSafeExternalUrl(raw) || isSupportMailUrl(raw, supportEmail);
+}
+
 /** Downloads are allowed only for file objects the page made itself. */
 export const PAGE_BLOB_PREFIX = `blob:${APP_ORIGIN}/`;

@@ -14,8 +14,10 @@ export {
 export {
   isAppPageUrl,
   isAppUrl,
+  isOutsideAddress,
   isPreviewHostUrl,
   isSafeExternalUrl,
+  isSupportMailUrl,
   PAGE_BLOB_PREFIX,
 } from './addresses';
 export { MIME, DEFAULT_MIME, mimeType, resolveAppPath } from './appFiles';

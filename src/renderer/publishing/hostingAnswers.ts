@@ -67,7 +67,8 @@ const GithubPullSchema = record({
 });
 export type GithubPull = v.InferOutput<typeof GithubPullSchema>;
 
-const NewVersionSchema = record({ version: wholeOrNull, runId: filledTextOrNull });
+/** A started payments version: only its number is read (the page reads the versions again). */
+const NewVersionSchema = record({ version: wholeOrNull });
 export type NewVersion = v.InferOutput<typeof NewVersionSchema>;
 
 /** `data` read by `schema`, or null when it cannot be. */

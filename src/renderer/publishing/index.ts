@@ -13,5 +13,6 @@ export type { PublishAfterConnect } from './publishReturn';
 export {
   PUBLISH_AFTER_CONNECT_KEY,
   PUBLISH_AFTER_CONNECT_MS,
+  returnToWaitingPublish,
   takePublishReturn,
 } from './publishReturn';

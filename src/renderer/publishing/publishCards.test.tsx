@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../core/backend';
 import type { BackendResult } from '../core/backend';
 import type { Run } from '../core/model/run';
+import { connectionWatch } from '../core/integrations';
+import { router } from '../core/router';
 import { installFakeDesktop } from '../core/testing/fakeDesktop';
 import type { FakeDesktop } from '../core/testing/fakeDesktop';
 import { withQueries } from '../core/testing/withQueries';
@@ -32,6 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  connectionWatch().stop();
   desktop.restore();
   vi.restoreAllMocks();
 });
@@ -203,6 +206,79 @@ describe('Vercel', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  describe('once the member approved in the browser', () => {
+    const APP_PATH = '/build/0f3c8a52-6d1e-4b7a-9c2f-5e8d1a7b3c40';
+    let vercel = false;
+
+    /** Walks the connect trip from the card, the approval page left open outside. */
+    async function sendToApprove() {
+      vi.spyOn(api, 'deploy').mockImplementation(() =>
+        Promise.resolve(vercel ? ok({ url: VERCEL, ready: true }) : failed(412, 'Connect Vercel.')),
+      );
+      vi.spyOn(api.integrations, 'connect').mockImplementation(
+        answer(ok({ url: 'https://vercel.example/approve?x=1' })),
+      );
+      vi.spyOn(api.integrations, 'list').mockImplementation(() =>
+        Promise.resolve(ok({ apps: [{ app: 'vercel', label: 'Vercel', connected: vercel }] })),
+      );
+      vi.spyOn(router, 'replace').mockImplementation(() => undefined);
+      history.replaceState(null, '', APP_PATH);
+      const shown = await show(DONE);
+      fireEvent.click(screen.getByRole('button', { name: 'Put it on my Vercel' }));
+      await settle();
+      expect(desktop.bridge.openExternal).toHaveBeenCalledOnce();
+      return shown;
+    }
+
+    async function comeBack() {
+      fireEvent.focus(window);
+      await settle();
+    }
+
+    beforeEach(() => {
+      vercel = false;
+    });
+
+    it('says so when the window is focused and publishes the waiting version', async () => {
+      const { props } = await sendToApprove();
+      vercel = true;
+      await comeBack();
+      const vercelCard = card('Also on your own Vercel');
+      expect(within(vercelCard).getByRole('status').textContent).toBe('Vercel: Connected.');
+      expect(vi.mocked(api.deploy).mock.calls).toEqual([
+        ['r1', { host: 'vercel' }],
+        ['r1', { host: 'vercel' }],
+      ]);
+      expect(props.setVercelUrl).toHaveBeenCalledWith(VERCEL);
+      expect(localStorage.getItem(PUBLISH_AFTER_CONNECT_KEY)).toBeNull();
+      expect(router.replace).not.toHaveBeenCalled();
+    });
+
+    it('changes nothing while the service still shows no connection', async () => {
+      const { props } = await sendToApprove();
+      await comeBack();
+      expect(api.integrations.list).toHaveBeenCalledOnce();
+      expect(within(card('Also on your own Vercel')).queryByRole('status')).toBeNull();
+      expect(api.deploy).toHaveBeenCalledOnce();
+      expect(props.setVercelUrl).not.toHaveBeenCalled();
+      expect(localStorage.getItem(PUBLISH_AFTER_CONNECT_KEY)).not.toBeNull();
+      expect(connectionWatch().awaits('vercel')).toBe(true);
+    });
+
+    it.each([
+      ['another version is shown now', false],
+      ['the card is no longer shown', true],
+    ])('goes back with the waiting version handed in when %s', async (_, gone) => {
+      const { view, props } = await sendToApprove();
+      if (gone) view.unmount();
+      else view.rerender(<MorePublishCards {...props} run={runOf('r7', 4, { status: 'done' })} />);
+      vercel = true;
+      await comeBack();
+      expect(router.replace).toHaveBeenCalledExactlyOnceWith(`${APP_PATH}?publish=r1`);
+      expect(api.deploy).toHaveBeenCalledOnce();
+    });
+  });
+
   it('keeps no wish when connecting fails, and shows why', async () => {
     vi.spyOn(api, 'deploy').mockImplementation(answer(failed(412, 'Connect Vercel.')));
     vi.spyOn(api.integrations, 'connect').mockImplementation(
@@ -325,7 +401,10 @@ describe('payments', () => {
     );
     expect(within(payments).getByText('Quorin is adding payments as version 4.')).toBeTruthy();
     expect((field as HTMLInputElement).value).toBe('');
-    expect(props.newVersion).toHaveBeenCalledWith('r4');
+    // The page reads its versions again and shows the new one once it is there; choosing it
+    // before that would show another version's card in place of this line.
+    expect(props.reloadVersions).toHaveBeenCalledOnce();
+    expect(props.newVersion).not.toHaveBeenCalled();
   });
 
   it('reads the versions again when the answer names no run, and says no number it lacks', async () => {

@@ -29,7 +29,6 @@ export function MorePublishCards(props: PanelViewProps) {
           key={`payments:${run.id}`}
           appId={app.id}
           baseRunId={run.id}
-          newVersion={newVersion}
           reloadVersions={props.reloadVersions}
         />
       )}

@@ -23,7 +23,8 @@ import { double } from '../../../src/main/main/testing/electronDouble';
 import { checkForUpdate } from '../../../src/main/main/updateCheck';
 import type { ChannelHandlers } from '../../../src/main/main/ipc';
 import { removeFile, replaceFileWhole } from '../../../src/main/main/files';
-import { isSafeExternalUrl, platformString } from '../../../src/main/policy';
+import { isOutsideAddress, platformString } from '../../../src/main/policy';
+import { DEVELOPMENT_DEFAULTS } from '../../../src/shared/buildValues';
 import { SecureSessionStore } from '../../../src/main/secureStore';
 import type { SessionCrypto } from '../../../src/main/secureStore';
 import { BINDING, bridgeInitScript } from './initScript';
@@ -152,8 +153,9 @@ export async function exposeDesktopShell(
         double.app.getVersion(),
         platformString(process.platform, process.arch),
       ),
+    // The shell's outside-address rule, for the page built with the development defaults.
     'external:open': (url) => {
-      if (!isSafeExternalUrl(url)) return false;
+      if (!isOutsideAddress(url, DEVELOPMENT_DEFAULTS.supportEmail)) return false;
       shell.opened.push(url);
       return true;
     },

@@ -16,9 +16,11 @@ export interface PaymentsCardProps {
   appId: string;
   /** The version the payments are added on top of. */
   baseRunId: string;
-  /** A new version was started: the page reads its versions again and shows that one. */
-  newVersion: (runId: string) => void;
-  /** The page reads its versions again (for an answer that names no run). */
+  /**
+   * The page reads its versions again once a new version was started; the new version, as the
+   * newest, is then shown by the page's own rule. Selecting it before it is in the list would
+   * show another version's card in place of this one, and the member would never see the line.
+   */
   reloadVersions: () => void;
 }
 
@@ -31,7 +33,7 @@ type Outcome = { text: string; alert: boolean } | null;
  * A payment button or link the builder wires into the app as a new version. Only a reference of
  * one of the accepted forms is ever sent.
  */
-export function PaymentsCard({ appId, baseRunId, newVersion, reloadVersions }: PaymentsCardProps) {
+export function PaymentsCard({ appId, baseRunId, reloadVersions }: PaymentsCardProps) {
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<Outcome>(null);
@@ -62,8 +64,7 @@ export function PaymentsCard({ appId, baseRunId, newVersion, reloadVersions }: P
           : 'Quorin is adding payments as a new version.',
       alert: false,
     });
-    if (started.runId !== null) newVersion(started.runId);
-    else reloadVersions();
+    reloadVersions();
   };
 
   return (

@@ -1,15 +1,19 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useStillShown } from '../../core/async';
 import { api, FALLBACK_MESSAGE } from '../../core/backend';
+import { connectionWatch, useConnectionClaim } from '../../core/integrations';
 import type { Run } from '../../core/model/run';
-import { AppLink, openOnWebsite } from '../../core/router';
+import { AppLink, openOnWebsite, router } from '../../core/router';
 import { AlertLine, Button, StatusLine } from '../../core/ui';
 import { PublishCard, withoutScheme } from '../PublishCard';
 import { readConnect, readDeploy } from '../hostingAnswers';
-import { rememberPublishAfterConnect } from './publishAfterConnect';
+import { publishReturnAddress, rememberPublishAfterConnect } from './publishAfterConnect';
+import { returnToWaitingPublish, takeWaitingPublish } from './waitingPublish';
 
 /** The fallback of a connect call, which goes through the integrations' request. */
 const CONNECT_FALLBACK = 'Something went wrong. Please try again.';
+/** The outcome line of a Vercel connection seen while the card is shown. */
+export const VERCEL_CONNECTED = 'Vercel: Connected.';
 
 export interface VercelCardProps {
   run: Run;
@@ -25,14 +29,17 @@ type Message = { text: string; alert: boolean } | null;
 
 /**
  * A copy of the app on the member's own Vercel account. Publishing without a connected account
- * keeps the wish on this device and sends the member to connect; coming back with the version
- * handed in publishes it once.
+ * keeps the wish on this device and sends the member to connect in the system browser; once
+ * the page sees the connection made (the approval never comes back to the program by itself),
+ * the card says so and publishes the waiting version, or, for another version, goes back with
+ * that version handed in, which publishes it once.
  */
 export function VercelCard({ run, vercelUrl, setVercelUrl, autoPublishRunId }: VercelCardProps) {
   const [busy, setBusy] = useState<Busy>('none');
   const [message, setMessage] = useState<Message>(null);
   const stillShown = useStillShown();
   const autoPublished = useRef(false);
+  const [connected, setConnected] = useState(false);
   const done = run.status === 'done';
 
   const publish = async () => {
@@ -77,7 +84,16 @@ export function VercelCard({ run, vercelUrl, setVercelUrl, autoPublishRunId }: V
       at: Date.now(),
     });
     openOnWebsite(approvalUrl);
+    connectionWatch().start('vercel', returnToWaitingPublish);
   };
+
+  useConnectionClaim('vercel', () => {
+    setConnected(true);
+    const wish = takeWaitingPublish();
+    if (wish === null) return;
+    if (wish.runId === run.id && done && busy === 'none') void publish();
+    else router.replace(publishReturnAddress(wish));
+  });
 
   const takeDown = async () => {
     setBusy('takingDown');
@@ -130,6 +146,7 @@ export function VercelCard({ run, vercelUrl, setVercelUrl, autoPublishRunId }: V
           </Button>
         )}
       </div>
+      {connected && <StatusLine className="korva-pubcard-connected">{VERCEL_CONNECTED}</StatusLine>}
       {message !== null &&
         (message.alert ? (
           <AlertLine>{message.text}</AlertLine>

@@ -51,12 +51,8 @@ function wishOf(text: string | null, now: number): PublishAfterConnect | null {
   return { runId, path: typeof path === 'string' ? path : '', at };
 }
 
-/**
- * Takes the kept wish: it is removed whatever it holds, and gives the address to come back to
- * (the build page it was made on, or the build list for any other path, asked to publish the
- * version) when it still counts at `now`; else none, and the settings page opens as usual.
- */
-export function takePublishReturn(storage: Storage, now: number): string | null {
+/** Takes the kept wish: it is removed whatever it holds, and given when it still counts at `now`. */
+export function takePublishAfterConnect(storage: Storage, now: number): PublishAfterConnect | null {
   let text: string | null;
   try {
     text = storage.getItem(PUBLISH_AFTER_CONNECT_KEY);
@@ -64,8 +60,23 @@ export function takePublishReturn(storage: Storage, now: number): string | null 
   } catch {
     return null;
   }
-  const wish = wishOf(text, now);
-  if (wish === null) return null;
+  return wishOf(text, now);
+}
+
+/**
+ * The address to come back to for a wish: the build page it was made on, or the build list for
+ * any other path, asked to publish the version.
+ */
+export function publishReturnAddress(wish: PublishAfterConnect): string {
   const path = BUILD_PATH.test(wish.path) ? wish.path : '/build';
   return `${path}?publish=${encodeURIComponent(wish.runId)}`;
+}
+
+/**
+ * Takes the kept wish and gives the address to come back to when it still counts at `now`;
+ * else none, and the settings page opens as usual.
+ */
+export function takePublishReturn(storage: Storage, now: number): string | null {
+  const wish = takePublishAfterConnect(storage, now);
+  return wish === null ? null : publishReturnAddress(wish);
 }

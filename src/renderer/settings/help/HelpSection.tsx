@@ -12,8 +12,9 @@ const LEGAL_PAGES: readonly { label: string; path: string }[] = [
 ];
 
 /** Feedback for the team, and where to find support, the legal pages and the version. */
-export function HelpSection({ version }: SettingsSectionProps) {
+export function HelpSection({ version, desktop }: SettingsSectionProps) {
   const supportEmail = BUILD_CONFIG.supportEmail;
+  const mail = `mailto:${supportEmail}`;
   return (
     <>
       <SettingsSection
@@ -24,7 +25,17 @@ export function HelpSection({ version }: SettingsSectionProps) {
       </SettingsSection>
       <SettingsSection title="Help">
         <SettingsRow label="Contact support">
-          <a className="korva-help-link" href={`mailto:${supportEmail}`}>
+          <a
+            className="korva-help-link"
+            href={mail}
+            onClick={(event) => {
+              // The window opens nothing outside by itself: the shell hands the mail link to
+              // the member's mail program (and refuses any other mail address).
+              if (!desktop) return;
+              event.preventDefault();
+              desktop.openExternal(mail).catch(() => false);
+            }}
+          >
             {supportEmail}
           </a>
         </SettingsRow>

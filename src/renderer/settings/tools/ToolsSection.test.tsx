@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectionWatch } from '../../core/integrations';
 import { makeFakeDesktop } from '../../core/testing/fakeDesktop';
 import { installFakeFetch } from '../../core/testing/fakeFetch';
 import type { SentRequest } from '../../core/testing/fakeFetch';
@@ -17,6 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  connectionWatch().stop();
   hosted.restore();
   vi.unstubAllGlobals();
 });
@@ -102,6 +104,48 @@ describe('the tools section', () => {
     await within(row('Notion')).findByRole('button', { name: 'Connect' });
     expect(network.sent.some((r) => r.url === `${API}/integrations/notion/connect`)).toBe(true);
   });
+
+  it.each([
+    ['shows the connection', true],
+    ['still shows none', false],
+  ])(
+    'reads the list again when the window is focused after an approval, which %s',
+    async (_, approved) => {
+      let notion = false;
+      const network = backend({
+        'POST /integrations/notion/connect': () =>
+          Response.json({ url: 'https://notion.example/approve?state=x' }),
+        'GET /integrations': () =>
+          Response.json({
+            ...LIST,
+            apps: LIST.apps.map((app) =>
+              app.app === 'notion' && notion ? { ...app, connected: true, account: 'ada-n' } : app,
+            ),
+          }),
+      });
+      const desktop = show();
+      await screen.findByText('Connected as ada');
+      fireEvent.click(within(row('Notion')).getByRole('button', { name: 'Connect' }));
+      await waitFor(() => expect(desktop.openExternal).toHaveBeenCalled());
+      await within(row('Notion')).findByRole('button', { name: 'Connect' });
+      const reads = () => network.sent.filter((r) => r.url === `${API}/integrations`).length;
+      expect(reads()).toBe(1);
+
+      notion = approved;
+      fireEvent.focus(window);
+      await waitFor(() => expect(reads()).toBeGreaterThan(1));
+      if (approved) {
+        await within(row('Notion')).findByText('Connected as ada-n');
+        expect(screen.getByRole('status').textContent).toBe('Notion: Connected.');
+        expect(connectionWatch().awaits('notion')).toBe(false);
+      } else {
+        await waitFor(() => expect(connectionWatch().awaits('notion')).toBe(true));
+        expect(reads()).toBe(2);
+        expect(screen.queryByRole('status')).toBeNull();
+        within(row('Notion')).getByRole('button', { name: 'Connect' });
+      }
+    },
+  );
 
   it('shows a refused connect as an alert', async () => {
     backend({

@@ -2,13 +2,15 @@ import { useState } from 'react';
 import * as v from 'valibot';
 import { api } from '../../core/backend';
 import { useStillShown } from '../../core/async';
+import { connectionWatch, useConnectionClaim } from '../../core/integrations';
+import { returnToWaitingPublish } from '../../publishing';
 import { AlertLine, Button } from '../../core/ui';
 import { record } from '../../core/values';
 import { SettingsRow, SettingsSection } from '../kit';
 import type { SettingsSectionProps } from '../settingsSection';
 import { AppToolsCard } from './AppToolsCard';
-import { browsingHint, connectOutcome, serviceHint } from './connectedApps';
-import type { ConnectableApp } from './connectedApps';
+import { browsingHint, connectOutcome, seenConnection, serviceHint } from './connectedApps';
+import type { ConnectableApp, ConnectOutcome } from './connectedApps';
 import { INTEGRATION_FAILURE_MESSAGE, useIntegrations } from './useIntegrations';
 import './ToolsSection.css';
 
@@ -26,7 +28,15 @@ export function ToolsSection({ query, desktop }: SettingsSectionProps) {
   // The key of the service whose request runs; every row's button waits for it.
   const [running, setRunning] = useState<{ app: string; connecting: boolean } | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  const outcome = connectOutcome(query);
+  // A connection the page saw made while this section is shown outweighs the address's outcome.
+  const [seen, setSeen] = useState<ConnectOutcome | null>(null);
+  const outcome = seen ?? connectOutcome(query);
+
+  useConnectionClaim(null, (app) => {
+    setSeen(seenConnection(app));
+    void integrations.readAgain();
+    if (app === 'vercel') returnToWaitingPublish();
+  });
 
   const connect = async (app: ConnectableApp) => {
     setRunning({ app: app.app, connecting: true });
@@ -37,9 +47,12 @@ export function ToolsSection({ query, desktop }: SettingsSectionProps) {
     if (!result.ok) setFailure(result.message);
     else if (!answer?.success) setFailure(INTEGRATION_FAILURE_MESSAGE);
     else if (desktop) {
-      // The approval page is outside: the shell opens it in the system browser, and the
-      // service brings the member back to the settings address with the outcome.
+      // The approval page is outside: the shell opens it in the system browser.
       const opened = await desktop.openExternal(answer.output.url).catch(() => false);
+      // The approval ends on the website: the page looks for the connection itself.
+      if (opened) {
+        connectionWatch().start(app.app, app.app === 'vercel' ? returnToWaitingPublish : undefined);
+      }
       if (!stillShown()) return;
       if (!opened) setFailure(INTEGRATION_FAILURE_MESSAGE);
     } else {

@@ -84,6 +84,11 @@ export function connectOutcome(query: URLSearchParams): ConnectOutcome | null {
   return { text: `${serviceName(app)}: ${OUTCOMES[status]}`, connected: status === 'connected' };
 }
 
+/** The line for a connection the page saw made after sending the member to approve it. */
+export function seenConnection(app: string): ConnectOutcome {
+  return { text: `${serviceName(app)}: ${OUTCOMES.connected}`, connected: true };
+}
+
 /** The hint under a service's name. */
 export function serviceHint(app: ConnectableApp): string {
   if (app.connected) return `Connected as ${app.account ?? 'your account'}`;

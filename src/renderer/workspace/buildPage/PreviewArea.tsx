@@ -12,6 +12,7 @@ import type { ElementRect } from '../preview/previewMessages';
 import { fixErrorText } from '../preview/lineRule';
 import type { PreviewPanel } from '../preview/usePreviewPanel';
 import { fixRequest } from '../change/changeRequests';
+import { VIEWER_NOTE } from '../change/changeRules';
 import { isActiveStatus } from '../../core/model/runStatus';
 import type { Run, RunFile } from '../../core/model/run';
 import { BuildingView } from './BuildingView';
@@ -32,6 +33,8 @@ export interface PreviewAreaProps {
   onChange?: (request: string) => void;
   /** Puts a text in the composer (the drawing tool's request). */
   putText?: (text: string) => void;
+  /** A viewer asks for no changes: the error bar's "Fix it" tells so and keeps the error. */
+  viewer?: boolean;
 }
 
 /** The frame of the current page with what lies over it: drawing, progress, style panel, error. */
@@ -40,6 +43,7 @@ function Stage({
   panel,
   onChange,
   putText,
+  viewer,
 }: Required<Omit<PreviewAreaProps, 'files'>> & { run: Run }) {
   const screen = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
@@ -93,7 +97,9 @@ function Stage({
       )}
       {panel.error !== null && !building && (
         <ErrorBar
+          key={panel.error}
           error={panel.error}
+          fixRefusal={viewer ? VIEWER_NOTE : undefined}
           onFix={() => {
             onChange(fixRequest(fixErrorText(panel.error ?? '', panel.text)));
             panel.hideError();
@@ -106,7 +112,14 @@ function Stage({
 }
 
 /** The shown version's preview, or what stands in its place. */
-export function PreviewArea({ run, files, panel, onChange, putText }: PreviewAreaProps) {
+export function PreviewArea({
+  run,
+  files,
+  panel,
+  onChange,
+  putText,
+  viewer = false,
+}: PreviewAreaProps) {
   const own = useMemo(
     () => (panel ? null : previewDocument(files, null, PAGE_SCRIPTS)),
     [panel, files],
@@ -124,6 +137,7 @@ export function PreviewArea({ run, files, panel, onChange, putText }: PreviewAre
         panel={panel}
         onChange={onChange ?? (() => undefined)}
         putText={putText ?? (() => undefined)}
+        viewer={viewer}
       />
     );
   } else if (text !== null) {

@@ -54,7 +54,15 @@ export interface PanelViewProps {
 /** Views of the panel that other parts of the page provide, in place of the build page's own. */
 export type PanelViewTable = Partial<Record<PanelTabId, ComponentType<PanelViewProps>>>;
 
-function PreviewView({ run, files, preview, onChange, putInComposer, sendFix }: PanelViewProps) {
+function PreviewView({
+  app,
+  run,
+  files,
+  preview,
+  onChange,
+  putInComposer,
+  sendFix,
+}: PanelViewProps) {
   return (
     <AndroidPreview run={run} sendFix={sendFix}>
       <PreviewArea
@@ -63,6 +71,7 @@ function PreviewView({ run, files, preview, onChange, putInComposer, sendFix }: 
         panel={preview}
         onChange={onChange}
         putText={putInComposer}
+        viewer={app.role === 'viewer'}
       />
     </AndroidPreview>
   );

@@ -333,6 +333,27 @@ describe('the queue of one', () => {
     expect(c.buildApp.last()?.args).toEqual(['Add a map', { appId: 'app-1', baseRunId: 'r3' }]);
   });
 
+  it.each([
+    ['a request is being sent', DONE, true],
+    ['a version builds', BUILDING, false],
+  ])('holds a spoken change while %s, then builds it without questions', async (_, page, sent) => {
+    const c = conversation(page);
+    if (sent) void type(c.machine, 'What does it cost?');
+    c.machine.openCall();
+    void c.machine.spokenChange('  Add a map  ');
+    expect(c.now()).toMatchObject({ calling: false, queued: 'Add a map', inProgress: '' });
+    expect(c.now().reply).toEqual(
+      sent ? { ask: 'What does it cost?', reply: '' } : { ask: 'Add a map', reply: QUEUED_REPLY },
+    );
+    expect(c.buildApp.calls).toEqual([]);
+
+    if (sent) await c.questions.last()?.answer(ok({ intent: 'question', reply: 'Nothing.' }));
+    else c.machine.setPage({ ...DONE, versions: [{ id: 'r3', status: 'done' }, ...DONE.versions] });
+    expect(c.questions.calls).toHaveLength(sent ? 1 : 0);
+    expect(c.now()).toMatchObject({ queued: null, inProgress: 'Add a map' });
+    expect(c.buildApp.last()?.args).toEqual(['Add a map', { appId: 'app-1', baseRunId: 'r2' }]);
+  });
+
   it('waits for a change in progress, and is emptied by Cancel', async () => {
     const c = conversation(BUILDING);
     void type(c.machine, 'Add a map');

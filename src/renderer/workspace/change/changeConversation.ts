@@ -26,7 +26,7 @@ import type {
 } from '../../building';
 import { FALLBACK_MESSAGE } from '../../core/backend';
 import type { BackendResult } from '../../core/backend';
-import { CHAT_FALLBACK, queuedReply } from './changeRules';
+import { CHAT_FALLBACK, QUEUED_REPLY, queuedReply } from './changeRules';
 import { viewCommand, viewGuide } from './viewCommands';
 import type { CommandView, MemberRole } from './viewCommands';
 
@@ -116,7 +116,10 @@ export interface ChangeConversation extends Observable<ChangeSnapshot> {
   stop(): Promise<void>;
   openCall(): void;
   closeCall(): void;
-  /** A change spoken in a call: it is built at once, without questions. */
+  /**
+   * A change spoken in a call: it is built at once, without questions; while another request is
+   * being sent, prepared or built it waits in the queue like a typed change.
+   */
   spokenChange(text: string): Promise<void>;
   /** The human check passed: the change in progress is started again with its last answers. */
   checkPassed(): void;
@@ -179,6 +182,8 @@ export function createChangeConversation(
   let engine: QuestionsEngine | null = null;
   let stopEngine: (() => void) | null = null;
   let suggestedFor: string | null = null;
+  // Whether the queued change was spoken: it then starts without the builder, as it would have.
+  let queuedSpoken = false;
 
   const update = (patch: Partial<ChangeSnapshot>) => {
     if (!disposed) store.update(patch);
@@ -199,8 +204,19 @@ export function createChangeConversation(
       return;
     }
     const text = now.queued;
+    const spoken = queuedSpoken;
+    queuedSpoken = false;
     update({ queued: null });
-    void conversation.sendRequest(text);
+    if (spoken) void startSpoken(text);
+    else void conversation.sendRequest(text);
+  };
+
+  /** A spoken change is built at once, without questions. */
+  const startSpoken = (change: string) => {
+    dropEngine();
+    analysis = null;
+    update({ reply: { ask: change, reply: '' }, inProgress: change, questions: null });
+    return conversation.startChange([], change);
   };
 
   const fetchSuggestions = (runId: string | null) => {
@@ -313,6 +329,7 @@ export function createChangeConversation(
         return;
       }
       if (building()) {
+        queuedSpoken = false;
         update({
           sending: false,
           queued: request,
@@ -380,6 +397,7 @@ export function createChangeConversation(
     },
 
     cancelQueued() {
+      queuedSpoken = false;
       update({ queued: null });
     },
 
@@ -405,11 +423,19 @@ export function createChangeConversation(
     async spokenChange(text) {
       const change = text.trim();
       update({ calling: false });
-      if (change === '' || get().sending || get().inProgress !== '') return;
-      dropEngine();
-      analysis = null;
-      update({ reply: { ask: change, reply: '' }, inProgress: change, questions: null });
-      await conversation.startChange([], change);
+      if (disposed || change === '') return;
+      const now = get();
+      if (now.sending || now.inProgress !== '' || building()) {
+        // Like a typed change, it waits for what is being sent, prepared or built.
+        queuedSpoken = true;
+        const idle = !now.sending && now.inProgress === '';
+        update({
+          queued: change,
+          ...(idle ? { reply: { ask: change, reply: QUEUED_REPLY } } : {}),
+        });
+        return;
+      }
+      await startSpoken(change);
     },
 
     checkPassed() {

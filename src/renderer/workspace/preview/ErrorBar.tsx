@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Button, CloseIcon, IconButton } from '../../core/ui';
 import './overlays.css';
 
@@ -5,16 +6,31 @@ export interface ErrorBarProps {
   error: string;
   onFix: () => void;
   onHide: () => void;
+  /**
+   * Why this member may not ask for a fix (a viewer's note). Given, "Fix it" shows it under
+   * the error and sends nothing; the error stays until it is hidden.
+   */
+  fixRefusal?: string;
 }
 
 /** The error the app shows, over the bottom of the preview, with "Fix it" and "Hide". */
-export function ErrorBar({ error, onFix, onHide }: ErrorBarProps) {
+export function ErrorBar({ error, onFix, onHide, fixRefusal }: ErrorBarProps) {
+  const [refused, setRefused] = useState(false);
   return (
     <div className="korva-preview-error" role="alert">
-      <p>
-        Your app shows an error: <code>{error}</code>
-      </p>
-      <Button kind="primary" onClick={onFix}>
+      <div className="korva-preview-error-text">
+        <p>
+          Your app shows an error: <code>{error}</code>
+        </p>
+        {refused && <p className="korva-preview-error-note">{fixRefusal}</p>}
+      </div>
+      <Button
+        kind="primary"
+        onClick={() => {
+          if (fixRefusal === undefined) onFix();
+          else setRefused(true);
+        }}
+      >
         Fix it
       </Button>
       <IconButton label="Hide" onClick={onHide}>

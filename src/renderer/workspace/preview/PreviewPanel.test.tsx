@@ -5,6 +5,7 @@ import type { BackendResult } from '../../core/backend';
 import type { Run, RunFile } from '../../core/model/run';
 import { PreviewArea } from '../buildPage/PreviewArea';
 import { runOf } from '../runs/testing/runOf';
+import { VIEWER_NOTE } from '../change/changeRules';
 import { PAGE_SCRIPTS } from './pageScripts';
 import { previewDocument } from './previewDocument';
 import { PreviewTools } from './PreviewTools';
@@ -26,6 +27,7 @@ function Panel(props: {
   files?: RunFile[];
   hooks: PreviewPanelHooks;
   onChange?: (t: string) => void;
+  viewer?: boolean;
 }) {
   const panel = usePreviewPanel(props.run, props.files ?? FILES, props.hooks);
   return (
@@ -51,6 +53,7 @@ function Panel(props: {
         panel={panel}
         onChange={props.onChange}
         putText={props.hooks.putText}
+        viewer={props.viewer}
       />
     </>
   );
@@ -153,6 +156,20 @@ describe('the preview panel', () => {
     expect(onChange).toHaveBeenCalledExactlyOnceWith(
       'Fix this error the app shows in the preview: Uncaught Error: x. It happens on this line of code: <h1>Home</h1>',
     );
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it("tells a viewer's Fix it that viewers ask for no changes, sends nothing and keeps the error", () => {
+    const onChange = vi.fn();
+    render(<Panel run={runOf('r1', 1)} hooks={{ appId: 'a1' }} onChange={onChange} viewer />);
+    from(loadFrame(), { korvaError: 'Uncaught Error: x' });
+    expect(screen.getByRole('alert').textContent).not.toContain(VIEWER_NOTE);
+    fireEvent.click(screen.getByRole('button', { name: 'Fix it' }));
+    expect(onChange).not.toHaveBeenCalled();
+    const bar = screen.getByRole('alert');
+    expect(bar.textContent).toContain('Uncaught Error: x');
+    expect(bar.textContent).toContain(VIEWER_NOTE);
+    fireEvent.click(screen.getByRole('button', { name: 'Hide' }));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
