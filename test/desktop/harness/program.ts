@@ -164,7 +164,8 @@ export async function launchPackaged(
     const child = spawn(executable, args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
     const record: PackagedLaunch = { debuggerOffered: false };
     launches.push(record);
-    const endpoint = await new Promise<string>((resolve, reject) => {
+    const endpoint = new Promise<string>((resolve, reject) => {
+      child.once('error', reject);
       let seen = '';
       const timer = setTimeout(
         () => reject(new Error(`no debugging port:\n${seen}`)),
@@ -185,9 +186,14 @@ export async function launchPackaged(
         reject(new Error(`the package exited with ${String(code)}:\n${seen}`));
       });
     });
-    const browser = await chromium.connectOverCDP(endpoint);
-    const page = await mainWindowPage(() => browser.contexts().flatMap((c) => c.pages()));
-    return { child, browser, page };
+    try {
+      const browser = await chromium.connectOverCDP(await endpoint);
+      const page = await mainWindowPage(() => browser.contexts().flatMap((c) => c.pages()));
+      return { child, browser, page };
+    } catch (err) {
+      child.kill();
+      throw err;
+    }
   };
   const quit = async (child: ChildProcess, browser: Browser) => {
     await browser.close();
