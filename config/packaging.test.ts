@@ -48,8 +48,10 @@ describe('the packaging configuration', () => {
   it('names the program and gives it the Windows application identity the shell sets', () => {
     expect(config.productName).toBe('KORVA Vondra');
     expect(config.appId).toBe('org.example.www.vondra');
-    expect(config.icon).toBe('build/icon.png');
-    expect(fs.existsSync('build/icon.png')).toBe(true);
+    expect(config.icon).toBe('build/icon-1024.png');
+    // macOS makes its icon set only from a picture of at least 512 pixels.
+    const png = fs.readFileSync('build/icon-1024.png');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1024, 1024]);
   });
 
   it('makes AppImage and deb, dmg and nsis packages for both architectures', () => {

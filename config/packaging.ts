@@ -51,6 +51,8 @@ export const PACKAGE_FILES = [
   '!**/*.{map,ts,tsx,mts,cts,tsbuildinfo}',
 ];
 
+export const PACKAGE_ICON = 'build/icon-1024.png';
+
 /** The macOS entitlements: the engine's JIT under the hardened runtime, and the microphone. */
 export const MAC_ENTITLEMENTS = 'build/entitlements.mac.plist';
 
@@ -96,7 +98,9 @@ export function packageConfig(build: KorvaBuildConfig): Configuration {
     npmRebuild: false,
     nodeGypRebuild: false,
     electronFuses: { ...FUSES },
-    icon: 'build/icon.png',
+    // The installers' icon, drawn at the size macOS needs (at least 512 pixels); the
+    // shell's window and tray keep the 256-pixel build/icon.png.
+    icon: PACKAGE_ICON,
     publish: null,
     linux: {
       target: [
