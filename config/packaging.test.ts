@@ -61,6 +61,10 @@ describe('the packaging configuration', () => {
     expect(targets(config.mac?.target)).toEqual(['dmg:x64,arm64']);
     expect(targets(config.win?.target)).toEqual(['nsis:x64,arm64']);
     expect(config.linux?.maintainer).toBe('KORVA <help@example.org>');
+    expect(config.extraMetadata).toEqual({
+      author: { name: 'KORVA', email: 'help@example.org' },
+      homepage: 'https://www.example.org',
+    });
   });
 
   it('runs the macOS program hardened, allowed the microphone for voice calls', () => {

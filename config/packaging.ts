@@ -91,6 +91,11 @@ export function packageConfig(build: KorvaBuildConfig): Configuration {
     appId: appUserModelId(build.websiteUrl),
     productName: PRODUCT_NAME,
     copyright: 'Copyright © KORVA',
+    // The Linux packages name a vendor and a home page; package.json is private and names none.
+    extraMetadata: {
+      author: { name: 'KORVA', email: build.supportEmail },
+      homepage: build.websiteUrl,
+    },
     directories: { output: PACKAGE_OUTPUT, buildResources: 'build' },
     files: [...PACKAGE_FILES],
     asar: true,

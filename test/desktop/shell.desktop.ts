@@ -21,20 +21,46 @@ afterAll(async () => {
 });
 
 describe('the shell of the built program', () => {
-  it('cancels a download that the page did not make', async () => {
-    const state = await electron.evaluate(
-      ({ BrowserWindow, session }) =>
-        new Promise<string>((resolve) => {
-          session.defaultSession.once('will-download', (_event, item) => {
-            item.once('done', (_done, s) => resolve(s));
-            setTimeout(() => resolve(item.getState()), 5000);
-          });
-          BrowserWindow.getAllWindows()[0]?.webContents.downloadURL(
-            'data:text/plain,not-made-by-the-page',
-          );
-        }),
-    );
-    expect(state).toBe('cancelled');
+  it("cancels a download that the page did not make, and lets the page's own through", async () => {
+    /** Whether the shell stopped the next download; one it let through is saved and cancelled here. */
+    const nextDownload = (savePath: string) =>
+      electron.evaluate(
+        ({ session }, to) =>
+          new Promise<{ url: string; prevented: boolean }>((resolve) => {
+            session.defaultSession.once('will-download', (event, item) => {
+              const seen = { url: item.getURL(), prevented: event.defaultPrevented };
+              if (!event.defaultPrevented) {
+                // A save path of its own keeps the save dialog from opening.
+                item.setSavePath(to);
+                item.cancel();
+              }
+              resolve(seen);
+            });
+          }),
+        savePath,
+      );
+    const savePath = path.join(program.userData, 'download.txt');
+
+    const outside = nextDownload(savePath);
+    await electron.evaluate(({ BrowserWindow }) => {
+      BrowserWindow.getAllWindows()[0]?.webContents.downloadURL(
+        'data:text/plain,not-made-by-the-page',
+      );
+    });
+    expect(await outside).toEqual({ url: 'data:text/plain,not-made-by-the-page', prevented: true });
+
+    const own = nextDownload(savePath);
+    await program.page.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = URL.createObjectURL(new Blob(['made by the page'], { type: 'text/plain' }));
+      link.download = 'notes.txt';
+      document.body.append(link);
+      link.click();
+      link.remove();
+    });
+    const seen = await own;
+    expect(seen.url).toMatch(/^blob:app:\/\/vondra\//);
+    expect(seen.prevented).toBe(false);
   });
 
   it('writes the close-to-tray choice to settings.json, owner-only, and hides to the tray', async () => {
