@@ -17,6 +17,7 @@ export default defineConfig({
       'src/**/*.test.tsx',
       'standin/**/*.test.ts',
       'config/**/*.test.ts',
+      'scripts/**/*.test.ts',
     ],
     environment: 'node',
     setupFiles: ['test/unit/setup.ts'],
