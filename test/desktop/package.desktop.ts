@@ -36,7 +36,7 @@ describe.skipIf(executable === null)('the unpacked package', () => {
 
   it('offers no debugger for --inspect', async () => {
     program = await launchPackaged(executable!);
-    expect(new URL(program.page.url()).origin).toBe('app://vondra');
+    expect(program.page.url()).toMatch(/^app:\/\/vondra\//);
     expect(program.launches.map((l) => l.debuggerOffered)).toEqual([false]);
   });
 });

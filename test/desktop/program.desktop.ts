@@ -25,7 +25,8 @@ describe.each(programKinds())('the %s program', (kind) => {
 
   it('opens its window on the app origin, under the page policy', async () => {
     const { page } = program;
-    expect(new URL(page.url()).origin).toBe('app://vondra');
+    // Node gives addresses of schemes it does not know no origin, so the text is compared.
+    expect(page.url()).toMatch(/^app:\/\/vondra\//);
     const policy = await page.evaluate(async () => {
       const answer = await fetch('/index.html', { cache: 'no-store' });
       return answer.headers.get('content-security-policy');
@@ -39,7 +40,18 @@ describe.each(programKinds())('the %s program', (kind) => {
         }),
       );
     } else {
-      expect(policy).toMatch(/(^|; )script-src 'self' 'wasm-unsafe-eval'(;|$)/);
+      // The package's origins are its release values; the directives that shut the page are fixed.
+      const directives = (policy ?? '').split('; ');
+      for (const directive of [
+        "default-src 'self'",
+        "script-src 'self' 'wasm-unsafe-eval'",
+        "object-src 'none'",
+        "base-uri 'none'",
+        'frame-src app://vondra/preview/host.html',
+        "frame-ancestors 'none'",
+      ]) {
+        expect(directives).toContain(directive);
+      }
     }
     // The policy is in force: a script written into the page does not run.
     const ran = await page.evaluate(
