@@ -14,7 +14,23 @@ import { readBuildConfig } from '../config/buildConfig';
 import { packageConfig, PACKAGE_OUTPUT, releaseRefusal } from '../config/packaging';
 import { ensureElectronBinary, missingBinaryMessage } from './electronBinary';
 
+/**
+ * electron-builder's signing variables. A hosted workflow hands an unset secret
+ * over as an empty text, which electron-builder would take for a certificate
+ * to import; empty ones are removed, so the packages are then made unsigned.
+ */
+const SIGNING_VARIABLES = [
+  'CSC_LINK',
+  'CSC_KEY_PASSWORD',
+  'APPLE_ID',
+  'APPLE_APP_SPECIFIC_PASSWORD',
+  'APPLE_TEAM_ID',
+];
+
 async function main(): Promise<number> {
+  for (const name of SIGNING_VARIABLES) {
+    if (process.env[name]?.trim() === '') delete process.env[name];
+  }
   const values = readBuildConfig(process.env);
   const refusal = releaseRefusal(values);
   if (refusal !== null) {
