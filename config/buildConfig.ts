@@ -12,7 +12,7 @@ export { DEVELOPMENT_DEFAULTS };
 /** The settings read from the environment, by the variable that holds each. */
 type EnvironmentSetting = Exclude<keyof KorvaBuildConfig, 'outsideSites'>;
 
-const VARIABLES: Record<EnvironmentSetting, string> = {
+export const VARIABLES: Record<EnvironmentSetting, string> = {
   backendUrl: 'KORVA_BACKEND_URL',
   supabaseUrl: 'KORVA_SUPABASE_URL',
   supabaseAnonKey: 'KORVA_SUPABASE_ANON_KEY',
