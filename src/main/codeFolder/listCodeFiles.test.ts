@@ -88,7 +88,8 @@ describe('listCodeFiles: limits', () => {
     const root = tree({ ...numbered(5_001, 'one/'), ...numbered(5_001, 'two/') });
     const listing = await listCodeFiles(root);
     expect(listing.files.length + listing.skipped).toBe(5_001);
-  });
+    // Writing ten thousand files takes a while on a busy machine.
+  }, 30_000);
 });
 
 describe('listCodeFiles: what is passed over', () => {
