@@ -37,6 +37,8 @@ export {
   CheckIcon,
   DeleteIcon,
   FileIcon,
+  FolderIcon,
+  FolderOpenIcon,
   PhoneIcon,
   SendIcon,
   SparklesIcon,
