@@ -76,9 +76,28 @@ async function call<T>(
 
 const unreadable = () => FOLDER_UNREADABLE;
 
+const pickListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` whenever a folder was picked anywhere on the page (the shell holds one folder
+ * for every screen); gives the way to stop.
+ */
+export function onFolderPicked(listener: () => void): () => void {
+  pickListeners.add(listener);
+  return () => {
+    pickListeners.delete(listener);
+  };
+}
+
 /** Shows the platform's folder picker; the listing of the folder picked, or null when cancelled. */
-export function pickFolder(): Promise<FolderCall<CodeListing | null>> {
-  return call(() => desktopBridge()?.code.pickFolder(), v.nullable(Listing), unreadable);
+export async function pickFolder(): Promise<FolderCall<CodeListing | null>> {
+  const picked = await call(
+    () => desktopBridge()?.code.pickFolder(),
+    v.nullable(Listing),
+    unreadable,
+  );
+  if (picked.ok && picked.value !== null) for (const listener of [...pickListeners]) listener();
+  return picked;
 }
 
 /** The listing of the folder the shell holds, or null when it holds none. */

@@ -6,6 +6,7 @@ export {
   SAVE_UNANSWERED,
   hasCodeFolder,
   listFolder,
+  onFolderPicked,
   pickFolder,
   readFolderFiles,
   revealFolder,

@@ -151,7 +151,12 @@ function ChangedFile({
         <span className="korva-send-kind">{change.kind === 'new' ? 'New' : 'Changed'}</span>
         <span className="korva-send-count">{`+${added} −${removed}`}</span>
       </label>
-      <pre className="korva-send-diff" aria-label={`Changes to ${change.path}`} tabIndex={0}>
+      <pre
+        className="korva-send-diff"
+        role="region"
+        aria-label={`Changes to ${change.path}`}
+        tabIndex={0}
+      >
         {lines.slice(0, SHOWN_LINES).map((line, at) => (
           <span key={at} className={`korva-send-diff-${line.kind}`}>
             <span className="korva-send-sign" aria-hidden="true">

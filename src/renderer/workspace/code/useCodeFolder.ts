@@ -3,6 +3,7 @@ import { useStillShown } from '../../core/async';
 import {
   FOLDER_NOT_OPENED,
   listFolder,
+  onFolderPicked,
   pickFolder,
   readFolderFiles,
   revealFolder,
@@ -80,7 +81,11 @@ export function useCodeFolder(files: readonly RunFile[]): CodeFolder {
     });
     const again = () => void scan();
     window.addEventListener('focus', again);
-    return () => window.removeEventListener('focus', again);
+    const stop = onFolderPicked(again);
+    return () => {
+      window.removeEventListener('focus', again);
+      stop();
+    };
   }, [scan, stillShown]);
 
   const open = async () => {
@@ -90,10 +95,7 @@ export function useCodeFolder(files: readonly RunFile[]): CodeFolder {
     if (!stillShown()) return;
     setBusy(null);
     if (!picked.ok) setOutcome(picked.message);
-    else if (picked.value !== null) {
-      setListing(picked.value);
-      void scan();
-    }
+    else if (picked.value !== null) setListing(picked.value);
   };
 
   const save = async () => {
