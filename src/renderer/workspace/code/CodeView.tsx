@@ -38,7 +38,7 @@ function VersionCode({
   const [picked, setPicked] = useState<string | null>(null);
   if (files.length === 0) {
     return (
-      <>
+      <div className="korva-code-view">
         {bar}
         {building ? (
           <p className="korva-code-note" role="status">
@@ -47,7 +47,7 @@ function VersionCode({
         ) : (
           <p className="korva-code-note">No files yet.</p>
         )}
-      </>
+      </div>
     );
   }
 
@@ -55,12 +55,12 @@ function VersionCode({
   const file = shownFile(files, picked);
   const shown = file ? paths.indexOf(file.path) : 0;
   return (
-    <>
+    <div className="korva-code-view">
       {bar}
       <div className="korva-code">
         <FileList paths={paths} shown={shown} onPick={(index) => setPicked(paths[index] ?? null)} />
         {file && <CodeText file={file} />}
       </div>
-    </>
+    </div>
   );
 }
