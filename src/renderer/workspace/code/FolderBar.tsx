@@ -55,7 +55,7 @@ function FolderBarOf({
   const { listing, busy } = folder;
   const done = run.status === 'done';
 
-  const review_ = async () => {
+  const reviewChanges = async () => {
     setReading(true);
     setFailure(null);
     const scanned = await folder.scan();
@@ -93,7 +93,7 @@ function FolderBarOf({
               {busy === 'save' ? 'Saving…' : SAVE_TO_FOLDER}
             </Button>
             {maySend && done && (
-              <Button kind="secondary" busy={reading} onClick={() => void review_()}>
+              <Button kind="secondary" busy={reading} onClick={() => void reviewChanges()}>
                 {sendLabel(folder.changes)}
               </Button>
             )}

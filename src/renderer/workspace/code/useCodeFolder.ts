@@ -24,7 +24,7 @@ export interface CodeFolder {
   changes: FolderChanges | null;
   /** The outcome of the latest action of the bar. */
   outcome: string | null;
-  busy: 'open' | 'save' | 'scan' | null;
+  busy: 'open' | 'save' | null;
   open(): Promise<void>;
   save(): Promise<void>;
   reveal(): Promise<void>;
