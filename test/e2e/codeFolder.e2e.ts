@@ -72,6 +72,16 @@ function runNumbered(program: Program, appId: string, version: number) {
   );
 }
 
+/** axe's findings once the page's transitions have ended (a button fading in is half its colour). */
+async function settledViolations(program: Program) {
+  await program.page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  return axeViolations(program.page);
+}
+
 const section = (name: string, text: string) =>
   `\n\n---\nFile from the member "${name}":\n\`\`\`\n${text}\n\`\`\``;
 
@@ -374,18 +384,18 @@ describe('the folder screens for every member', () => {
     await onCodeView(live.id, p);
     await p.page.locator(`html[data-theme="${theme}"]`).waitFor();
     await folderBar(p).getByRole('button', { name: 'Open a folder' }).waitFor();
-    expect(await axeViolations(p.page)).toEqual([]);
+    expect(await settledViolations(p)).toEqual([]);
 
     // The change composer's attach menu picks the folder the bar then shows.
     const root = folder({ 'src/app.js': 'a\n', 'index.html': 'b\n' });
     const panel = await attachPanel(p, root);
     await panel.getByRole('checkbox', { name: /^app\.js/ }).check();
-    expect(await axeViolations(p.page)).toEqual([]);
+    expect(await settledViolations(p)).toEqual([]);
     await panel.getByRole('button', { name: 'Cancel' }).click();
     const bar = folderBar(p);
     await bar.getByRole('button', { name: 'Save to my folder' }).click();
     await bar.getByText(`Saved 4 files into ${root}.`).waitFor();
-    expect(await axeViolations(p.page)).toEqual([]);
+    expect(await settledViolations(p)).toEqual([]);
     writeInto(root, { 'style.css': 'body { color: red; }\n' });
     await bar.getByRole('button', { name: /^Send my changes/ }).click();
     await p.page
@@ -393,6 +403,6 @@ describe('the folder screens for every member', () => {
       .getByText('Changed', { exact: true })
       .first()
       .waitFor();
-    expect(await axeViolations(p.page)).toEqual([]);
+    expect(await settledViolations(p)).toEqual([]);
   });
 });
