@@ -6,7 +6,9 @@ export {
   ATTACHMENT_LIMIT,
   PHOTO_SIZE_LIMIT,
   TEXT_BUDGET,
+  TEXT_BUDGET_MESSAGE,
   takeAttachments,
+  tooManyMessage,
 } from './request/attachments';
 export type { AnsweredQuestion } from './request/objectiveText';
 export {

@@ -16,6 +16,7 @@ import type { Answer, RouteContext } from '../../routes';
 import type { Row, RunFile, StandinState } from '../../state';
 import { completeFiles } from '../runFiles';
 import { addSetupFiles } from '../appServices/database';
+import { editedVersionFiles } from './editedFiles';
 import { storedObjective } from './newApp';
 import { firstLine } from './script';
 
@@ -114,7 +115,11 @@ export function changeRunHandler(ctx: RouteContext, now = new Date()): Answer {
     },
   ]);
   if (base) {
-    ctx.state.runFiles.set(runId, changedFiles(completeFiles(ctx.state, base), objective, version));
+    const baseFiles = completeFiles(ctx.state, base);
+    // The member's own edited files, asked for as they are, make the version by themselves.
+    const files =
+      editedVersionFiles(objective, baseFiles) ?? changedFiles(baseFiles, objective, version);
+    ctx.state.runFiles.set(runId, files);
   }
   // A version of an app with its own database brings the set-up the member runs there once.
   addSetupFiles(ctx.state, appId, runId);

@@ -15,11 +15,13 @@ import type { BrowserContext, Frame } from 'playwright-core';
 import type { AppInfo, ChannelName } from '../../../src/shared/channels';
 import { checkedArgs, isChannelName, REFUSED, refusalAnswer } from '../../../src/shared/channels';
 import { appChannels, appInfo } from '../../../src/main/main/appChannels';
+import { codeChannels } from '../../../src/main/main/codeChannels';
 import { GoogleAuthFlow } from '../../../src/main/main/googleAuthFlow';
 import { loadSettings, SETTINGS_FILE } from '../../../src/main/main/settingsFile';
 import { newShellState } from '../../../src/main/main/shellState';
 import type { ShellState } from '../../../src/main/main/shellState';
 import { double } from '../../../src/main/main/testing/electronDouble';
+import { SAVE_RESPONSE, DONT_SAVE_RESPONSE } from '../../../src/main/codeFolder';
 import { checkForUpdate } from '../../../src/main/main/updateCheck';
 import type { ChannelHandlers } from '../../../src/main/main/ipc';
 import { removeFile, replaceFileWhole } from '../../../src/main/main/files';
@@ -55,6 +57,8 @@ export interface DesktopShell {
   /** How often the window was brought forward. */
   windowShown: number;
   google: GoogleAuthFlow;
+  /** The code folder channels as the shell runs them, and the member's answers to their dialogs. */
+  folder: FolderDesk;
   /** What "app:info" answers now. */
   info(): AppInfo;
   /** Another program holds `accelerator`: registering it fails. */
@@ -62,6 +66,101 @@ export interface DesktopShell {
   /** A new store instance and the settings read again, as after a restart of the program. */
   restart(): void;
   close(): void;
+}
+
+/**
+ * The member's side of the code folder's dialogs. The platform double's dialogs are one per
+ * test file, so each shell answers only the questions about its own folders.
+ */
+export interface FolderDesk {
+  /** The folder the next folder picker answers with; null cancels the picker. */
+  pick: string | null;
+  /** Whether the member presses "Save" in the next "Save changes" questions. */
+  confirm: boolean;
+  /** The "Save changes" questions asked, in order. */
+  asked: { message: string; detail: string }[];
+  /** How often the folder picker was shown. */
+  picked: number;
+  /** Runs once, between a "code:read" request's arrival and the shell's reading. */
+  beforeRead: (() => void) | null;
+  /** The shell's code channels, as made at start (a restart forgets the folder). */
+  channels: ReturnType<typeof codeChannels>;
+  /** Answers given in place of the shell's, as a faulty shell would (the robustness checks). */
+  answers: Partial<Record<CodeChannel, () => unknown>>;
+}
+
+type CodeChannel = 'code:pickFolder' | 'code:list' | 'code:read' | 'code:write' | 'code:reveal';
+
+/** The shells of this test file whose folders the platform's message boxes may ask about. */
+const folderDesks = new Set<FolderDesk>();
+const pickedRoots = new WeakMap<FolderDesk, Set<string>>();
+
+double.dialog.answers.message = (options) => {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const message = text(options.message);
+  for (const desk of folderDesks) {
+    const roots = pickedRoots.get(desk) ?? new Set<string>();
+    if (![...roots].some((root) => message.endsWith(` into ${root}?`))) continue;
+    desk.asked.push({ message, detail: text(options.detail) });
+    return { response: desk.confirm ? SAVE_RESPONSE : DONT_SAVE_RESPONSE };
+  }
+  return { response: DONT_SAVE_RESPONSE };
+};
+
+function makeFolderDesk(state: ShellState): FolderDesk {
+  const desk: FolderDesk = {
+    pick: null,
+    confirm: true,
+    asked: [],
+    picked: 0,
+    beforeRead: null,
+    channels: codeChannels(state),
+    answers: {},
+  };
+  folderDesks.add(desk);
+  pickedRoots.set(desk, new Set());
+  return desk;
+}
+
+/**
+ * The code channels of `desk`: the shell's own, with the picker answered by `desk.pick`. The
+ * shell shows the picker as the call begins, so the answer set just before is this call's.
+ */
+function folderHandlers(shell: DesktopShell): Partial<ChannelHandlers> {
+  const own = shellOwn(shell);
+  const answered = (channel: string) => shell.folder.answers[channel as CodeChannel];
+  return Object.fromEntries(
+    Object.entries(own).map(([channel, fn]) => [
+      channel,
+      (...args: never[]) => {
+        const given = answered(channel);
+        return given ? given() : (fn as (...a: never[]) => unknown)(...args);
+      },
+    ]),
+  );
+}
+
+function shellOwn(shell: DesktopShell): Pick<ChannelHandlers, CodeChannel> {
+  return {
+    'code:pickFolder': () => {
+      const desk = shell.folder;
+      const pick = desk.pick;
+      desk.picked++;
+      if (pick !== null) pickedRoots.get(desk)?.add(pick);
+      double.dialog.answers.open = () =>
+        pick === null ? { canceled: true, filePaths: [] } : { canceled: false, filePaths: [pick] };
+      return desk.channels['code:pickFolder']();
+    },
+    'code:list': () => shell.folder.channels['code:list'](),
+    'code:read': (paths) => {
+      const hook = shell.folder.beforeRead;
+      shell.folder.beforeRead = null;
+      hook?.();
+      return shell.folder.channels['code:read'](paths);
+    },
+    'code:write': (files) => shell.folder.channels['code:write'](files),
+    'code:reveal': () => shell.folder.channels['code:reveal'](),
+  };
 }
 
 /** Makes the shell side, with a fresh temporary profile. */
@@ -104,6 +203,7 @@ export function makeDesktopShell(options: {
         shell.windowShown++;
       },
     }),
+    folder: makeFolderDesk(state),
     info: () => appInfo(shell.state, shell.store),
     takeShortcut(accelerator) {
       double.globalShortcut.taken.add(accelerator);
@@ -111,8 +211,14 @@ export function makeDesktopShell(options: {
     restart() {
       shell.store = new SecureSessionStore(crypto, disk);
       shell.state.settings = loadSettings(profile);
+      // The chosen folder lives in the running shell only.
+      const confirm = shell.folder.confirm;
+      folderDesks.delete(shell.folder);
+      shell.folder = makeFolderDesk(shell.state);
+      shell.folder.confirm = confirm;
     },
     close() {
+      folderDesks.delete(shell.folder);
       shell.google.endGoogleAuth({ error: 'cancelled' });
       fs.rmSync(profile, { recursive: true, force: true });
     },
@@ -162,6 +268,7 @@ export async function exposeDesktopShell(
     'auth:googleBegin': () => shell.google.beginGoogleAuth(),
     'auth:googleOpen': (url) => shell.google.openGoogleAuth(url),
     'auth:googleCancel': () => shell.google.endGoogleAuth({ error: 'cancelled' }),
+    ...folderHandlers(shell),
   };
 
   // The program's sender check, as the main window's page passes it (only the

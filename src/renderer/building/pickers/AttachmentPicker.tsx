@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import { useStillShown } from '../../core/async';
 import { api } from '../../core/backend';
+import { hasCodeFolder, pickFolder } from '../../core/desktop';
+import type { CodeListing } from '../../core/desktop';
 import type { BackendResult } from '../../core/backend';
 import {
   AlertLine,
@@ -9,6 +11,7 @@ import {
   CheckIcon,
   CloseIcon,
   FileIcon,
+  FolderIcon,
   PhoneIcon,
   SparklesIcon,
   Spinner,
@@ -16,11 +19,13 @@ import {
 import { ATTACH_ACCEPT, takeAttachments } from '../request/attachments';
 import type { Attachment } from '../request/attachments';
 import { fileReaders } from './chosenFiles';
+import { FolderPanel } from './FolderPanel';
 import { moveMenuFocus } from './menuKeys';
 import { usePopover } from './usePopover';
 import './AttachmentPicker.css';
 
 export const ATTACH_LABEL = 'Add photos, files and more';
+export const FROM_FOLDER = 'From a folder…';
 
 export interface AttachmentPickerProps {
   attachments: readonly Attachment[];
@@ -54,6 +59,19 @@ export function AttachmentPicker({
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const stillShown = useStillShown();
+  const [folder, setFolder] = useState<CodeListing | null>(null);
+  const withFolder = hasCodeFolder();
+  const panelShown = useRef(false);
+
+  // The menu item that opened the panel is gone by the time it closes: the focus goes back to
+  // the attach button, after the panel has given it back to where it was.
+  useEffect(() => {
+    if (folder !== null) panelShown.current = true;
+    else if (panelShown.current) {
+      panelShown.current = false;
+      menuButton.current?.focus();
+    }
+  }, [folder, menuButton]);
 
   useEffect(() => {
     if (open) firstItem.current?.focus();
@@ -77,6 +95,18 @@ export function AttachmentPicker({
     onChange(result.attachments);
     setMessage(result.message);
     setBusy(false);
+  };
+
+  /** The platform's folder picker, then the panel of the folder's files; a cancelled pick does nothing. */
+  const fromFolder = async () => {
+    menu.close();
+    setBusy(true);
+    setMessage(null);
+    const picked = await pickFolder();
+    if (!stillShown()) return;
+    setBusy(false);
+    if (!picked.ok) setMessage(picked.message);
+    else if (picked.value !== null) setFolder(picked.value);
   };
 
   const remove = (index: number) => onChange(attachments.filter((_, at) => at !== index));
@@ -117,6 +147,19 @@ export function AttachmentPicker({
                   <span className="korva-menu-title"> Photos and files</span>
                 </span>
               </button>
+              {withFolder && (
+                <button
+                  type="button"
+                  role="menuitem"
+                  className="korva-menu-item"
+                  onClick={() => void fromFolder()}
+                >
+                  <FolderIcon />
+                  <span className="korva-menu-text">
+                    <span className="korva-menu-title">{FROM_FOLDER}</span>
+                  </span>
+                </button>
+              )}
               {android && (
                 <button
                   type="button"
@@ -189,6 +232,18 @@ export function AttachmentPicker({
         )}
       </div>
       {message !== null && <AlertLine className="korva-attach-message">{message}</AlertLine>}
+      {folder !== null && (
+        <FolderPanel
+          listing={folder}
+          attachments={attachments}
+          onClose={() => setFolder(null)}
+          onAttach={(result) => {
+            setFolder(null);
+            onChange(result.attachments);
+            setMessage(result.message);
+          }}
+        />
+      )}
       <input
         ref={chooser}
         type="file"

@@ -156,3 +156,52 @@ describe('ModelPicker', () => {
     expect(screen.getByRole('group', { name: 'Model' })).toBeTruthy();
   });
 });
+
+describe('AttachmentPicker from a folder', () => {
+  afterEach(() => {
+    delete (window as { korvaDesktop?: unknown }).korvaDesktop;
+  });
+
+  const openMenu = () =>
+    fireEvent.click(screen.getByRole('button', { name: 'Add photos, files and more' }));
+
+  it('is offered only inside the desktop program', () => {
+    render(<Attach upload={vi.fn()} />);
+    openMenu();
+    expect(screen.queryByRole('menuitem', { name: 'From a folder…' })).toBeNull();
+  });
+
+  it('lists the picked folder, and attaches the ticked files read from it', async () => {
+    const read = vi.fn(() => Promise.resolve([{ path: 'src/app.js', content: 'let a;' }]));
+    (window as { korvaDesktop?: unknown }).korvaDesktop = {
+      code: {
+        pickFolder: () =>
+          Promise.resolve({
+            root: '/home/m/shop',
+            files: [
+              { path: 'index.html', size: 9 },
+              { path: 'src/app.js', size: 6 },
+            ],
+            skipped: 0,
+          }),
+        read,
+      },
+    };
+    render(<Attach upload={vi.fn()} />);
+    openMenu();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('menuitem', { name: 'From a folder…' }));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const panel = screen.getByRole('dialog', { name: 'Attach from a folder' });
+    expect(panel.textContent).toContain('/home/m/shop');
+    fireEvent.click(screen.getByRole('checkbox', { name: /^app\.js/ }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Attach' }));
+      for (let i = 0; i < 10; i += 1) await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(read).toHaveBeenCalledExactlyOnceWith(['src/app.js']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    screen.getByRole('button', { name: 'Remove app.js' });
+  });
+});

@@ -5,6 +5,8 @@ import {
   Check,
   ChevronDown,
   FileText,
+  Folder,
+  FolderOpen,
   Globe,
   House,
   Info,
@@ -68,6 +70,10 @@ export const AttachIcon = icon(Paperclip);
 export const CheckIcon = icon(Check);
 /** A page with lines: an attached text file. */
 export const FileIcon = icon(FileText);
+/** A folder of the member's own. */
+export const FolderIcon = icon(Folder);
+/** An open folder: shows the member's folder in the system's file manager. */
+export const FolderOpenIcon = icon(FolderOpen);
 /** A phone: an Android build. */
 export const PhoneIcon = icon(Smartphone);
 /** Sparkles: a wording made better. */

@@ -38,6 +38,8 @@ export {
   CheckIcon,
   DeleteIcon,
   FileIcon,
+  FolderIcon,
+  FolderOpenIcon,
   PhoneIcon,
   SendIcon,
   SparklesIcon,
