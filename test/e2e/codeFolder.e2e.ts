@@ -9,6 +9,7 @@ import path from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import * as page from '../../src/renderer/core/desktop/folderRules';
 import * as shell from '../../src/main/codeFolder';
+import { isRefusedWritePath } from '../../src/main/codeFolder/codeFileNames';
 import { FIXTURE_APPS } from '../../standin/fixtures/fixture';
 import { tableRows } from '../../standin/tables';
 import { axeViolations } from './harness/axe';
@@ -99,6 +100,30 @@ describe("the page's rules of the code folder", () => {
     for (const name of ['a.TS', 'x.min.js', 'Cargo.lock', '.env.example', 'README', 'a.svg']) {
       expect(page.isCodeFileName(name), name).toBe(shell.isCodeFile(name));
     }
+  });
+
+  it('leave out of a save every path the shell refuses to write, on every platform', () => {
+    const paths = [
+      'src/app.ts',
+      '.git/config',
+      'src/.git',
+      'a/.GIT/hooks/pre-commit',
+      'node_modules/x/index.js',
+      'Node_Modules/x.js',
+      'dist./a.js',
+      '.config/a.json',
+      'src/.hidden/a.ts',
+      '.env.example',
+    ];
+    for (const platform of ['linux', 'darwin', 'win32'] as const) {
+      for (const file of paths) {
+        if (isRefusedWritePath(file.split('/'), platform)) {
+          expect(page.isRefusedSavePath(file), `${file} on ${platform}`).toBe(true);
+        }
+      }
+    }
+    expect(page.isRefusedSavePath('src/app.ts')).toBe(false);
+    expect(page.isRefusedSavePath('.env.example')).toBe(false);
   });
 });
 

@@ -71,7 +71,8 @@ export function isListable(path: string): boolean {
 /**
  * True when the shell refuses to save a file at `path`: not plain relative text of at most 300
  * characters (empty, ".", ".." or empty segments, absolute, a drive, a NUL, a ":"), or inside a
- * folder that is never written (".git", "node_modules" and the other skipped folders).
+ * folder that is never written (a hidden one, ".git", "node_modules" and the other skipped
+ * folders), or onto ".git" itself.
  */
 export function isRefusedSavePath(path: string): boolean {
   if (path === '' || path.length > MAX_FOLDER_PATH || path.includes('\0') || path.includes(':')) {
@@ -79,7 +80,13 @@ export function isRefusedSavePath(path: string): boolean {
   }
   const segments = segmentsOf(path);
   if (segments.some((s) => s === '' || s === '.' || s === '..')) return true;
-  return segments.slice(0, -1).some((s) => SKIP_DIRS.has(s));
+  // As the shell on the most careful of file systems: a hidden or skipped folder in any letter
+  // case (or with the trailing dots and blanks Windows drops), and ".git" anywhere.
+  const stored = (name: string) => name.replace(/[. ]+$/, '').toLowerCase();
+  const skipped = new Set([...SKIP_DIRS].map(stored));
+  const refusedFolder = (name: string) => name.startsWith('.') || skipped.has(stored(name));
+  if (segments.slice(0, -1).some(refusedFolder)) return true;
+  return segments.some((name) => stored(name) === '.git');
 }
 
 /** The last segment of a relative path. */
