@@ -1,0 +1,53 @@
+/**
+ * The name a new app gets from the member's request: at most four words, taken from what the
+ * app is for ("for my dog-grooming salon" gives "Dog-Grooming Salon"), else from what it is
+ * ("A bakery site" gives "Bakery"), never the whole request.
+ */
+
+export const NAME_WORDS = 4;
+
+const OPENING =
+  /^(?:please\s+)?(?:(?:can|could|would|will)\s+you\s+)?(?:i\s+(?:want|need|would\s+like)|i'd\s+like|we\s+(?:want|need)|make|build|create|design|write|give|set\s+up|start)(?:\s+(?:me|us))?\s+/i;
+
+/** Words after which the name has ended: what the app has, does or is like. */
+const ENDING =
+  /\s+(?:with|that|which|where|who|so|to|where|in|on|at|using|including|showing|listing|plus|and|for|,|–|-{2})(?:\s|$)|[,;:–(]/i;
+
+const LEADING = /^(?:(?:a|an|the|my|our|your|his|her|their|some|simple|small|little|new|nice)\s+)+/i;
+
+const KIND_WORDS = /\s+(?:web\s*site|website|site|web\s*app|app|application|page|landing\s+page|portal|tool)$/i;
+
+const SMALL_WORDS = new Set(['of', 'and', 'the', 'for', 'in', 'on', 'a', 'an', '&']);
+
+function capital(word: string, first: boolean): string {
+  if (!first && SMALL_WORDS.has(word.toLowerCase())) return word.toLowerCase();
+  // A word the member wrote with capitals of their own (iPhone, BBQ) stays as written.
+  if (/[A-Z]/.test(word.slice(1))) return word;
+  return word
+    .split('-')
+    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
+    .join('-');
+}
+
+function subjectOf(sentence: string): string {
+  const forWhom = /\bfor\s+(?:my|our|the|a|an|his|her|their)\s+(.+)/i.exec(sentence);
+  const subject = forWhom?.[1] ?? sentence.replace(OPENING, '');
+  const cut = ENDING.exec(subject);
+  let words = (cut ? subject.slice(0, cut.index) : subject).replace(LEADING, '').trim();
+  const withoutKind = words.replace(KIND_WORDS, '');
+  if (withoutKind.trim() !== '') words = withoutKind;
+  return words;
+}
+
+/** The app's short name, or `fallback` when the request holds no word to name it by. */
+export function shortAppName(request: string, fallback = 'New app'): string {
+  const line = request.trim().split('\n')[0] ?? '';
+  const sentence = (line.split(/[.!?]\s|[.!?]$/)[0] ?? '').trim();
+  const words = subjectOf(sentence)
+    .split(/\s+/)
+    .map((w) => w.replace(/^["'“‘]+|["'”’.!?]+$/g, ''))
+    .filter((w) => /[\p{L}\p{N}]/u.test(w))
+    .slice(0, NAME_WORDS);
+  if (words.length === 0) return fallback;
+  return words.map((w, at) => capital(w, at === 0)).join(' ');
+}
