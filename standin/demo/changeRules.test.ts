@@ -4,7 +4,8 @@ import { newSiteModel } from './siteModel';
 import type { SiteModel } from './siteModel';
 
 const SALON = newSiteModel({
-  objective: 'A booking site for my dog-grooming salon with prices, opening hours and a contact form',
+  objective:
+    'A booking site for my dog-grooming salon with prices, opening hours and a contact form',
   answers: [
     { question: 'Which pages should it have?', answer: 'Prices, Contact' },
     { question: 'What look do you like?', answer: 'Bold' },
@@ -18,8 +19,14 @@ const titles = (site: SiteModel) => site.pages.map((p) => p.title);
 describe('the clauses of a change request', () => {
   it.each([
     ['make the header dark green', ['make the header dark green']],
-    ['Make the header dark green and add a gallery.', ['Make the header dark green', 'add a gallery']],
-    ['add opening hours and a map, then remove the reviews', ['add opening hours and a map', 'remove the reviews']],
+    [
+      'Make the header dark green and add a gallery.',
+      ['Make the header dark green', 'add a gallery'],
+    ],
+    [
+      'add opening hours and a map, then remove the reviews',
+      ['add opening hours and a map', 'remove the reviews'],
+    ],
     ['Use a serif font; also add a contact form', ['Use a serif font', 'add a contact form']],
     ['  \n . ', []],
   ])('%j → %j', (request, clauses) => {
@@ -29,13 +36,25 @@ describe('the clauses of a change request', () => {
 
 describe('a change of a demo app', () => {
   it.each<[string, (site: SiteModel) => unknown, unknown]>([
-    ['make the header dark green', (s) => [s.palette.header, s.palette.headerText], ['#1f5f3a', '#ffffff']],
+    [
+      'make the header dark green',
+      (s) => [s.palette.header, s.palette.headerText],
+      ['#1f5f3a', '#ffffff'],
+    ],
     ['Make the buttons gold', (s) => s.palette.accent, '#d4a017'],
     ['change the background to cream', (s) => s.palette.background, '#fffbeb'],
     ['make it blue', (s) => s.palette.accent, '#2563eb'],
-    ['make the header navy and the buttons orange', (s) => [s.palette.header, s.palette.accent], ['#1e2a5a', '#ea580c']],
+    [
+      'make the header navy and the buttons orange',
+      (s) => [s.palette.header, s.palette.accent],
+      ['#1e2a5a', '#ea580c'],
+    ],
     ['use a serif font', (s) => s.fonts, { heading: 'Georgia, serif', body: 'Georgia, serif' }],
-    ['make the headings font handwritten', (s) => s.fonts.heading, '"Segoe Script", "Brush Script MT", cursive'],
+    [
+      'make the headings font handwritten',
+      (s) => s.fonts.heading,
+      '"Segoe Script", "Brush Script MT", cursive',
+    ],
     ['add dark mode', (s) => s.dark, true],
     ['add a gallery', (s) => kinds(s), ['hero', 'about', 'testimonials', 'gallery']],
     ['add a map to the contact page', (s) => kinds(s, 2), ['contact', 'hours', 'map']],
@@ -46,9 +65,17 @@ describe('a change of a demo app', () => {
     ['add an FAQ page', (s) => titles(s), ['Home', 'Prices', 'Contact', 'FAQ']],
     ['remove the prices page', (s) => titles(s), ['Home', 'Contact']],
     ['rename "Prices" to "Our rates"', (s) => titles(s), ['Home', 'Our rates', 'Contact']],
-    ['change the heading “What people say” to “Happy dogs”', (s) => s.pages[0]?.sections[2]?.heading, 'Happy dogs'],
+    [
+      'change the heading “What people say” to “Happy dogs”',
+      (s) => s.pages[0]?.sections[2]?.heading,
+      'Happy dogs',
+    ],
     ['call it "Waggy Tails"', (s) => s.name, 'Waggy Tails'],
-    ['change the tagline to "Clean dogs, happy owners"', (s) => s.tagline, 'Clean dogs, happy owners'],
+    [
+      'change the tagline to "Clean dogs, happy owners"',
+      (s) => s.tagline,
+      'Clean dogs, happy owners',
+    ],
   ])('%j', (request, read, expected) => {
     const outcome = applyChange(SALON, request);
     expect(read(outcome.site)).toEqual(expected);

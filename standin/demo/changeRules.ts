@@ -21,13 +21,24 @@ export interface ChangeOutcome {
 
 type Rule = (site: SiteModel, clause: string) => string | null;
 
-const VERBS = '(?:add|put|include|show|give|create|remove|delete|drop|hide|take|get rid|make|change|rename|replace|use|turn|switch|set|call)';
+const VERBS =
+  '(?:add|put|include|show|give|create|remove|delete|drop|hide|take|get rid|make|change|rename|replace|use|turn|switch|set|call)';
 
 /** Clauses of a request: sentences, and the parts of a sentence that start with a verb of their own. */
 export function clausesOf(request: string): string[] {
   return request
-    .split(new RegExp(`[.;!?\\n]+|,?\\s+(?:and\\s+)?then\\s+|,\\s*(?:and\\s+)?(?=${VERBS}\\b)|\\s+and\\s+(?=${VERBS}\\b)|\\s+also\\s+(?=${VERBS}\\b)`, 'i'))
-    .map((c) => c.trim().replace(/^(?:and|also|please|can you|could you)\s+/i, '').trim())
+    .split(
+      new RegExp(
+        `[.;!?\\n]+|,?\\s+(?:and\\s+)?then\\s+|,\\s*(?:and\\s+)?(?=${VERBS}\\b)|\\s+and\\s+(?=${VERBS}\\b)|\\s+also\\s+(?=${VERBS}\\b)`,
+        'i',
+      ),
+    )
+    .map((c) =>
+      c
+        .trim()
+        .replace(/^(?:and|also|please|can you|could you)\s+/i, '')
+        .trim(),
+    )
     .filter((c) => /[\p{L}]/u.test(c));
 }
 
@@ -35,11 +46,19 @@ const ADDING = /\b(add|put|include|show|give|create|want|need|insert|with)\b/i;
 const REMOVING = /\b(remove|delete|drop|hide|take (?:out|away|off)|get rid of|without|no more)\b/i;
 
 const darkMode: Rule = (site, clause) => {
-  if (/\b(light|bright)\s+(mode|theme)\b|\b(turn off|remove|no)\s+(the\s+)?dark\s+(mode|theme)\b/i.test(clause)) {
+  if (
+    /\b(light|bright)\s+(mode|theme)\b|\b(turn off|remove|no)\s+(the\s+)?dark\s+(mode|theme)\b/i.test(
+      clause,
+    )
+  ) {
     site.dark = false;
     return 'turned dark mode off';
   }
-  if (/\b(dark|night)\s+(mode|theme|version)\b|\bmake (it|everything|the (site|app|page)) dark(er)?$/i.test(clause)) {
+  if (
+    /\b(dark|night)\s+(mode|theme|version)\b|\bmake (it|everything|the (site|app|page)) dark(er)?$/i.test(
+      clause,
+    )
+  ) {
     site.dark = true;
     return 'turned on dark mode';
   }
@@ -73,14 +92,22 @@ function renameText(site: SiteModel, from: string, to: string): boolean {
 }
 
 const rename: Rule = (site, clause) => {
-  const pair = new RegExp(`\\b(?:rename|change|replace|call)\\b[^"“‘']*${QUOTED}\\s+(?:to|with|into|as)\\s+${QUOTED}`, 'i').exec(clause);
+  const pair = new RegExp(
+    `\\b(?:rename|change|replace|call)\\b[^"“‘']*${QUOTED}\\s+(?:to|with|into|as)\\s+${QUOTED}`,
+    'i',
+  ).exec(clause);
   if (pair?.[1] && pair[2]) {
     return renameText(site, pair[1], pair[2]) ? `changed “${pair[1]}” to “${pair[2]}”` : null;
   }
-  const target = new RegExp(`\\b(?:rename|change|call|set)\\s+(?:the\\s+)?(app|site|name|title|main heading|heading|tagline|slogan)(?:'s name)?\\s+(?:to|as)\\s+${QUOTED}`, 'i').exec(clause)
-    ?? new RegExp(`\\bcall\\s+(?:it|the (?:app|site))\\s+${QUOTED}`, 'i').exec(clause);
+  const target =
+    new RegExp(
+      `\\b(?:rename|change|call|set)\\s+(?:the\\s+)?(app|site|name|title|main heading|heading|tagline|slogan)(?:'s name)?\\s+(?:to|as)\\s+${QUOTED}`,
+      'i',
+    ).exec(clause) ??
+    new RegExp(`\\bcall\\s+(?:it|the (?:app|site))\\s+${QUOTED}`, 'i').exec(clause);
   if (!target) return null;
-  const [what, text] = target[2] === undefined ? ['name', target[1] ?? ''] : [target[1] ?? '', target[2]];
+  const [what, text] =
+    target[2] === undefined ? ['name', target[1] ?? ''] : [target[1] ?? '', target[2]];
   if (/tagline|slogan/i.test(what)) {
     site.tagline = text;
     return `changed the tagline to “${text}”`;
@@ -100,10 +127,37 @@ const fonts: Rule = (site, clause) => {
 };
 
 const TARGETS: readonly (readonly [RegExp, (p: Palette, colour: string) => void, string])[] = [
-  [/\b(header|top bar|navigation bar|nav bar|navbar|menu bar|top)\b/i, (p, c) => { p.header = c; p.headerText = readableOn(c); }, 'the header'],
-  [/\b(background|page colour|page color)\b/i, (p, c) => { p.background = c; p.surface = c; p.text = readableOn(c); }, 'the background'],
-  [/\b(text|writing|font colou?r)\b/i, (p, c) => { p.text = c; }, 'the text'],
-  [/\b(buttons?|links?|headings?|titles?|accents?|highlights?|prices?)\b/i, (p, c) => { p.accent = c; }, 'the buttons and headings'],
+  [
+    /\b(header|top bar|navigation bar|nav bar|navbar|menu bar|top)\b/i,
+    (p, c) => {
+      p.header = c;
+      p.headerText = readableOn(c);
+    },
+    'the header',
+  ],
+  [
+    /\b(background|page colour|page color)\b/i,
+    (p, c) => {
+      p.background = c;
+      p.surface = c;
+      p.text = readableOn(c);
+    },
+    'the background',
+  ],
+  [
+    /\b(text|writing|font colou?r)\b/i,
+    (p, c) => {
+      p.text = c;
+    },
+    'the text',
+  ],
+  [
+    /\b(buttons?|links?|headings?|titles?|accents?|highlights?|prices?)\b/i,
+    (p, c) => {
+      p.accent = c;
+    },
+    'the buttons and headings',
+  ],
 ];
 
 const colours: Rule = (site, clause) => {
@@ -121,7 +175,11 @@ const colours: Rule = (site, clause) => {
   for (const colour of found.sort((a, b) => a.at - b.at)) {
     const before = lower.slice(0, colour.at);
     const target =
-      [...TARGETS].map((t) => ({ t, at: before.search(new RegExp(`${t[0].source}(?!.*${t[0].source})`, 'i')) }))
+      [...TARGETS]
+        .map((t) => ({
+          t,
+          at: before.search(new RegExp(`${t[0].source}(?!.*${t[0].source})`, 'i')),
+        }))
         .filter((x) => x.at >= 0)
         .sort((a, b) => b.at - a.at)[0]?.t ??
       TARGETS.find(([test]) => test.test(lower.slice(colour.at)));
@@ -140,7 +198,9 @@ function titleCase(text: string): string {
   return text
     .trim()
     .split(/\s+/)
-    .map((w) => (/^(faq|faqs)$/i.test(w) ? w.toUpperCase() : w.charAt(0).toUpperCase() + w.slice(1)))
+    .map((w) =>
+      /^(faq|faqs)$/i.test(w) ? w.toUpperCase() : w.charAt(0).toUpperCase() + w.slice(1),
+    )
     .join(' ');
 }
 
@@ -150,12 +210,19 @@ function findPage(site: SiteModel, name: string): SitePage | undefined {
   return site.pages.find((p) => p.title.toLowerCase() === wanted);
 }
 
-const PAGE_NAME = /\b(?:an?|the|new|one more)?\s*["“]?([\p{L}\p{N}' -]{2,30}?)["”]?\s+page\b|\bpage\s+(?:called|named|for)\s+["“]?([\p{L}\p{N}' -]{2,30})["”]?/iu;
+const PAGE_NAME =
+  /\b(?:an?|the|new|one more)?\s*["“]?([\p{L}\p{N}' -]{2,30}?)["”]?\s+page\b|\bpage\s+(?:called|named|for)\s+["“]?([\p{L}\p{N}' -]{2,30})["”]?/iu;
 
 const pages: Rule = (site, clause) => {
-  if (!/\bpage\b/i.test(clause) || /\b(to|on|from|of)\s+(the\s+)?[\p{L}' -]+\s+page\b/iu.test(clause)) return null;
+  if (
+    !/\bpage\b/i.test(clause) ||
+    /\b(to|on|from|of)\s+(the\s+)?[\p{L}' -]+\s+page\b/iu.test(clause)
+  )
+    return null;
   const match = PAGE_NAME.exec(clause.replace(new RegExp(`^.*?\\b${VERBS}\\b\\s*`, 'i'), ''));
-  const name = (match?.[1] ?? match?.[2] ?? '').replace(/^(a|an|the|new|separate|own)\s+/i, '').trim();
+  const name = (match?.[1] ?? match?.[2] ?? '')
+    .replace(/^(a|an|the|new|separate|own)\s+/i, '')
+    .trim();
   if (name === '' || /^(home|main|this|that|every|each|whole)$/i.test(name)) return null;
   if (REMOVING.test(clause)) {
     const page = findPage(site, name);
@@ -188,7 +255,9 @@ const sections: Rule = (site, clause) => {
   if (!ADDING.test(clause)) return null;
   for (const [kind, , heading] of kinds) {
     if (!page.sections.some((s) => s.kind === kind)) page.sections.push({ kind, heading });
-    said.push(`added ${heading.toLowerCase()} to ${page === site.pages[0] ? 'the home page' : `the ${page.title} page`}`);
+    said.push(
+      `added ${heading.toLowerCase()} to ${page === site.pages[0] ? 'the home page' : `the ${page.title} page`}`,
+    );
   }
   return said.join(' and ');
 };
@@ -217,7 +286,8 @@ export function applyChange(base: SiteModel, objective: string): ChangeOutcome {
       if (said !== null) break;
     }
     if (said === null) {
-      if (!(photos.length > 0 && /\b(photos?|pictures?|images?)\b/i.test(clause))) notDone.push(clause);
+      if (!(photos.length > 0 && /\b(photos?|pictures?|images?)\b/i.test(clause)))
+        notDone.push(clause);
     } else done.push(said);
   }
   return { site, done, notDone };
@@ -231,5 +301,7 @@ export function changeSummary(outcome: Pick<ChangeOutcome, 'done' | 'notDone'>):
   }
   const first = outcome.done.join(', ');
   const said = `${first.charAt(0).toUpperCase()}${first.slice(1)}.`;
-  return outcome.notDone.length === 0 ? said : `${said} Not done: ${quoted}; say it another way and I’ll try again.`;
+  return outcome.notDone.length === 0
+    ? said
+    : `${said} Not done: ${quoted}; say it another way and I’ll try again.`;
 }

@@ -4,7 +4,11 @@ import { DEMO_TEMPLATES } from './templates';
 
 describe('the template a new app is made from', () => {
   it.each([
-    ['A booking site for my dog-grooming salon with prices, opening hours and a contact form', [], 'salon-booking'],
+    [
+      'A booking site for my dog-grooming salon with prices, opening hours and a contact form',
+      [],
+      'salon-booking',
+    ],
     ['A bakery site with a menu', [], 'bakery-or-cafe'],
     ['A menu for our family restaurant', [], 'restaurant-menu'],
     ['A portfolio for my web developer work', [], 'developer-portfolio'],

@@ -56,14 +56,17 @@ function prices(site: SiteModel, section: Section): string {
 
 function gallery(site: SiteModel, section: Section): string {
   const photos = site.photos.map(
-    (url, at) =>
-      `          <figure><img src="${escapeHtml(url)}" alt="Photo ${at + 1}"></figure>`,
+    (url, at) => `          <figure><img src="${escapeHtml(url)}" alt="Photo ${at + 1}"></figure>`,
   );
   const tiles = site.gallery.map(
     (caption, at) =>
       `          <figure class="tile tile-${at % 4}"><figcaption>${escapeHtml(caption)}</figcaption></figure>`,
   );
-  return block(section, 'gallery', `        <div class="gallery-grid">\n${[...photos, ...tiles].join('\n')}\n        </div>`);
+  return block(
+    section,
+    'gallery',
+    `        <div class="gallery-grid">\n${[...photos, ...tiles].join('\n')}\n        </div>`,
+  );
 }
 
 function contact(site: SiteModel, section: Section): string {
@@ -86,8 +89,14 @@ function sectionHtml(site: SiteModel, section: Section): string {
     case 'prices':
       return prices(site, section);
     case 'hours': {
-      const rows = HOURS.map(([d, t]) => `          <tr><th>${d}</th><td>${t}</td></tr>`).join('\n');
-      return block(section, 'hours', `        <table class="hours-table">\n${rows}\n        </table>`);
+      const rows = HOURS.map(([d, t]) => `          <tr><th>${d}</th><td>${t}</td></tr>`).join(
+        '\n',
+      );
+      return block(
+        section,
+        'hours',
+        `        <table class="hours-table">\n${rows}\n        </table>`,
+      );
     }
     case 'contact':
       return contact(site, section);
@@ -104,12 +113,18 @@ function sectionHtml(site: SiteModel, section: Section): string {
       const quotes = REVIEWS.map(
         ([q, who]) => `          <blockquote><p>“${q}”</p><cite>${who}</cite></blockquote>`,
       ).join('\n');
-      return block(section, 'testimonials', `        <div class="quotes">\n${quotes}\n        </div>`);
+      return block(
+        section,
+        'testimonials',
+        `        <div class="quotes">\n${quotes}\n        </div>`,
+      );
     }
     case 'team': {
       const people = site.team.length ? site.team : ['The owner', 'Our helpers'];
       const cards = people
-        .map((p) => `          <div class="person"><span class="face"></span>${escapeHtml(p)}</div>`)
+        .map(
+          (p) => `          <div class="person"><span class="face"></span>${escapeHtml(p)}</div>`,
+        )
         .join('\n');
       return block(section, 'team', `        <div class="people">\n${cards}\n        </div>`);
     }

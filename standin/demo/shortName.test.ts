@@ -11,14 +11,23 @@ describe('the short name of a new app', () => {
     ['A bakery site with a menu', 'Bakery'],
     ['A to-do app', 'To-Do'],
     ['Make me a snake game with a high score', 'Snake Game'],
-    ['I want a website for our school robotics club, with events and a join form', 'School Robotics Club'],
+    [
+      'I want a website for our school robotics club, with events and a join form',
+      'School Robotics Club',
+    ],
     ['Build an expense tracker that saves in the browser', 'Expense Tracker'],
     ['make me a very long name for a shop that sells bread and cakes', 'Shop'],
     ['A portfolio for my iPhone photography and prints', 'iPhone Photography'],
     ['A landing page', 'Landing'],
+    ['A recipe book for my family', 'Recipe Book'],
+    ['A snake game with a high score for my nephew', 'Snake Game'],
+    ['A quiz for my students', 'Quiz'],
     ['A website', 'Website'],
     ['Quiz.\nMore lines follow', 'Quiz'],
-    ['a website for the best little yoga and pilates studio in the whole city of Pune', 'Best Little Yoga'],
+    [
+      'a website for the best little yoga and pilates studio in the whole city of Pune',
+      'Best Little Yoga',
+    ],
   ])('%j → %j', (request, name) => {
     expect(shortAppName(request)).toBe(name);
   });

@@ -13,9 +13,11 @@ const OPENING =
 const ENDING =
   /\s+(?:with|that|which|where|who|so|to|where|in|on|at|using|including|showing|listing|plus|and|for|,|–|-{2})(?:\s|$)|[,;:–(]/i;
 
-const LEADING = /^(?:(?:a|an|the|my|our|your|his|her|their|some|simple|small|little|new|nice)\s+)+/i;
+const LEADING =
+  /^(?:(?:a|an|the|my|our|your|his|her|their|some|simple|small|little|new|nice)\s+)+/i;
 
-const KIND_WORDS = /\s+(?:web\s*site|website|site|web\s*app|app|application|page|landing\s+page|portal|tool)$/i;
+const KIND_WORDS =
+  /\s+(?:web\s*site|website|site|web\s*app|app|application|page|landing\s+page|portal|tool)$/i;
 
 const SMALL_WORDS = new Set(['of', 'and', 'the', 'for', 'in', 'on', 'a', 'an', '&']);
 
@@ -29,9 +31,14 @@ function capital(word: string, first: boolean): string {
     .join('-');
 }
 
+/** Whom an app is for, when that names no place or business ("for my nephew"). */
+const PEOPLE =
+  /^(?:family|friends?|kids?|children|son|daughter|nephew|niece|wife|husband|partner|mum|mom|dad|parents|sister|brother|grandparents|team|class|students|customers|clients|colleagues|users|self)\b/i;
+
 function subjectOf(sentence: string): string {
-  const forWhom = /\bfor\s+(?:my|our|the|a|an|his|her|their)\s+(.+)/i.exec(sentence);
-  const subject = forWhom?.[1] ?? sentence.replace(OPENING, '');
+  const forWhom = /\bfor\s+(?:my|our|the|a|an|his|her|their)\s+(.+)/i.exec(sentence)?.[1];
+  const what = sentence.replace(OPENING, '');
+  const subject = forWhom && !PEOPLE.test(forWhom) ? forWhom : what;
   const cut = ENDING.exec(subject);
   let words = (cut ? subject.slice(0, cut.index) : subject).replace(LEADING, '').trim();
   const withoutKind = words.replace(KIND_WORDS, '');

@@ -51,7 +51,11 @@ export interface BuildRequest {
 export const SECTION_WORDS: readonly (readonly [SectionKind, RegExp, string])[] = [
   ['gallery', /\b(gallery|photos|pictures|portfolio)\b/i, 'Gallery'],
   ['hours', /\b(opening hours|opening times|hours|timings)\b/i, 'Opening hours'],
-  ['contact', /\b(contact form|contact|enquiry form|booking form|enquir(y|ies)|rsvp)\b/i, 'Contact'],
+  [
+    'contact',
+    /\b(contact form|contact|enquiry form|booking form|enquir(y|ies)|rsvp)\b/i,
+    'Contact',
+  ],
   ['prices', /\b(prices|price list|pricing|price|rates|fees)\b/i, 'Prices'],
   ['map', /\b(map|directions|location|find us)\b/i, 'Find us'],
   ['testimonials', /\b(testimonials?|reviews?)\b/i, 'What people say'],
@@ -60,8 +64,14 @@ export const SECTION_WORDS: readonly (readonly [SectionKind, RegExp, string])[] 
 
 /** A page's parts by its title ("Prices", "Contact", "About"…). */
 const PAGE_PARTS: readonly (readonly [RegExp, readonly SectionKind[]])[] = [
-  [/^(prices|pricing|price list|rates|fees|menu|services|treatments|products|packages|membership|courses|classes|listings)$/i, ['prices']],
-  [/^(contact|contact us|book|booking|bookings|appointments?|reservations?|rsvp|order|orders|enquiry|join)$/i, ['contact', 'hours', 'map']],
+  [
+    /^(prices|pricing|price list|rates|fees|menu|services|treatments|products|packages|membership|courses|classes|listings)$/i,
+    ['prices'],
+  ],
+  [
+    /^(contact|contact us|book|booking|bookings|appointments?|reservations?|rsvp|order|orders|enquiry|join)$/i,
+    ['contact', 'hours', 'map'],
+  ],
   [/^(about|about us|our story|story|team)$/i, ['about', 'team', 'testimonials']],
   [/^(gallery|photos|portfolio|projects|work|memories)$/i, ['gallery']],
   [/^(reviews|testimonials|wishes)$/i, ['testimonials']],
@@ -133,7 +143,10 @@ export function newSiteModel(request: BuildRequest): SiteModel {
           title,
           sections: [
             { kind: 'hero', heading: '' },
-            ...template.home.map((kind) => ({ kind, heading: headingOf(kind, undefined, template.itemsHeading) })),
+            ...template.home.map((kind) => ({
+              kind,
+              heading: headingOf(kind, undefined, template.itemsHeading),
+            })),
           ],
         }
       : { title, sections: pageSections(title, template.itemsHeading) },
@@ -147,7 +160,8 @@ export function newSiteModel(request: BuildRequest): SiteModel {
   for (const [kind, test, heading] of SECTION_WORDS) {
     if (test.test(words) && !has(kind)) home.sections.push({ kind, heading });
   }
-  if (photos.length > 0 && !has('gallery')) home.sections.push({ kind: 'gallery', heading: 'Gallery' });
+  if (photos.length > 0 && !has('gallery'))
+    home.sections.push({ kind: 'gallery', heading: 'Gallery' });
   return {
     templateId: template.id,
     kind: template.kind,

@@ -175,6 +175,14 @@ export function toolMarkup(site: SiteModel): string {
 export function toolScript(site: SiteModel): string {
   const tool = toolOf(site);
   if (!tool) return '';
-  const marker = { list: 'list', ledger: 'ledger', quiz: 'quiz', tictactoe: 'board', memory: 'memory', snake: 'snake', typing: 'typing-line' }[tool];
+  const marker = {
+    list: 'list',
+    ledger: 'ledger',
+    quiz: 'quiz',
+    tictactoe: 'board',
+    memory: 'memory',
+    snake: 'snake',
+    typing: 'typing-line',
+  }[tool];
   return `  if (document.getElementById('${marker}')) {\n  (function () {\n${SCRIPTS[tool]}\n  })();\n  }`;
 }

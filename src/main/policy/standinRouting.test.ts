@@ -41,10 +41,7 @@ describe('standinRouting', () => {
     ['http://api.korva.test/health', null],
     ['https://api.korva.test:444/health', null],
     ['app://vondra/index.html', null],
-    [
-      'https://korva-site.test/kit/v2/korva-kit.css',
-      'http://127.0.0.1:54330/kit/v2/korva-kit.css',
-    ],
+    ['https://korva-site.test/kit/v2/korva-kit.css', 'http://127.0.0.1:54330/kit/v2/korva-kit.css'],
     [
       'https://corner-bakery.korva-site.test/about.html?x=1',
       'http://127.0.0.1:54330/sites/corner-bakery/about.html?x=1',
