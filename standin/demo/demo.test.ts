@@ -171,7 +171,7 @@ describe('a Tarvo job in the demo', () => {
       projects: { id: string; name: string }[];
     };
     const project = list.projects[0];
-    expect(project?.name).toBe('Own Small Language');
+    expect(project?.name).toBe('Compiler');
     await standin.control.advanceProject(project?.id ?? '', 2);
     const read = (await demo.call('GET', `/tarvo/projects/${project?.id}`)).body as {
       status: string;

@@ -11,7 +11,7 @@ const OPENING =
 
 /** Words after which the name has ended: what the app has, does or is like. */
 const ENDING =
-  /\s+(?:with|that|which|where|who|so|to|where|in|on|at|using|including|showing|listing|plus|and|for|,|–|-{2})(?:\s|$)|[,;:–(]/i;
+  /\s+(?:with|that|which|where|who|so|to|where|in|on|at|using|including|showing|listing|plus|for|,|–|-{2})(?:\s|$)|[,;:–(]/i;
 
 const LEADING =
   /^(?:(?:a|an|the|my|our|your|his|her|their|some|simple|small|little|new|nice)\s+)+/i;
@@ -35,15 +35,23 @@ function capital(word: string, first: boolean): string {
 const PEOPLE =
   /^(?:family|friends?|kids?|children|son|daughter|nephew|niece|wife|husband|partner|mum|mom|dad|parents|sister|brother|grandparents|team|class|students|customers|clients|colleagues|users|self)\b/i;
 
-function subjectOf(sentence: string): string {
-  const forWhom = /\bfor\s+(?:my|our|the|a|an|his|her|their)\s+(.+)/i.exec(sentence)?.[1];
-  const what = sentence.replace(OPENING, '');
-  const subject = forWhom && !PEOPLE.test(forWhom) ? forWhom : what;
-  const cut = ENDING.exec(subject);
-  let words = (cut ? subject.slice(0, cut.index) : subject).replace(LEADING, '').trim();
+/** What an app is, when that says nothing of whose it is ("a booking site", "a website"). */
+const GENERIC =
+  /^(?:(?:booking|business|online|personal|web|portfolio|landing|info|information|shop|store|one-page|single-page)\s*)*$/i;
+
+/** The words of a name in `phrase`: up to its first ending, without articles or a kind word. */
+function named(phrase: string): string {
+  const cut = ENDING.exec(phrase);
+  const words = (cut ? phrase.slice(0, cut.index) : phrase).replace(LEADING, '').trim();
   const withoutKind = words.replace(KIND_WORDS, '');
-  if (withoutKind.trim() !== '') words = withoutKind;
-  return words;
+  return withoutKind.trim() === '' ? words : withoutKind;
+}
+
+function subjectOf(sentence: string): string {
+  const what = named(sentence.replace(OPENING, ''));
+  const forWhom = /\bfor\s+(?:my|our|the|a|an|his|her|their)\s+(.+)/i.exec(sentence)?.[1];
+  const generic = GENERIC.test(what.replace(KIND_WORDS, '')) || KIND_WORDS.test(` ${what}`);
+  return forWhom && !PEOPLE.test(forWhom) && generic ? named(forWhom) : what;
 }
 
 /** The app's short name, or `fallback` when the request holds no word to name it by. */
@@ -55,6 +63,7 @@ export function shortAppName(request: string, fallback = 'New app'): string {
     .map((w) => w.replace(/^["'“‘]+|["'”’.!?]+$/g, ''))
     .filter((w) => /[\p{L}\p{N}]/u.test(w))
     .slice(0, NAME_WORDS);
+  while (words.length > 1 && SMALL_WORDS.has((words.at(-1) ?? '').toLowerCase())) words.pop();
   if (words.length === 0) return fallback;
   return words.map((w, at) => capital(w, at === 0)).join(' ');
 }

@@ -152,9 +152,10 @@ export function newSiteModel(request: BuildRequest): SiteModel {
       : { title, sections: pageSections(title, template.itemsHeading) },
   );
   const home = pages[0] as SitePage;
-  // A part the member gave a page of its own is not repeated on Home.
+  // What a chosen page holds is not repeated on Home, but for the parts that introduce the place.
   const onPages = new Set(pages.slice(1).flatMap((p) => p.sections.map((s) => s.kind)));
-  home.sections = home.sections.filter((s) => s.kind === 'hero' || !onPages.has(s.kind));
+  const introduces = new Set<SectionKind>(['hero', 'about', 'gallery', 'testimonials', 'tool']);
+  home.sections = home.sections.filter((s) => introduces.has(s.kind) || !onPages.has(s.kind));
   const has = (kind: SectionKind) => pages.some((p) => p.sections.some((s) => s.kind === kind));
   // What the member's words ask for and no chosen page holds goes on Home.
   for (const [kind, test, heading] of SECTION_WORDS) {

@@ -1,6 +1,6 @@
 /** The ready-made apps and games, in the catalogue's order. */
 import type { DemoTemplate, Fonts } from './types';
-import { palette } from './websites';
+import { palette } from './shared';
 
 const APP_FONTS: Fonts = { heading: 'system-ui, sans-serif', body: 'system-ui, sans-serif' };
 const GAME_FONTS: Fonts = { heading: '"Trebuchet MS", sans-serif', body: 'system-ui, sans-serif' };

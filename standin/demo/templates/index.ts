@@ -1,6 +1,7 @@
 /** The 24 ready-made apps a new app is made from, in the catalogue's order. */
 import { APPS_AND_GAMES } from './apps';
 import type { DemoTemplate } from './types';
+import { MORE_WEBSITES } from './moreWebsites';
 import { WEBSITES } from './websites';
 
 const ORDER = [
@@ -30,7 +31,7 @@ const ORDER = [
   'tic-tac-toe',
 ];
 
-const ALL = [...WEBSITES, ...APPS_AND_GAMES];
+const ALL = [...WEBSITES, ...MORE_WEBSITES, ...APPS_AND_GAMES];
 
 export const DEMO_TEMPLATES: readonly DemoTemplate[] = ORDER.map((id) => {
   const found = ALL.find((t) => t.id === id);
