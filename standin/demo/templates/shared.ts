@@ -21,4 +21,3 @@ export const ROUNDED: Fonts = {
 
 export const items = (...pairs: [string, number][]) =>
   pairs.map(([name, price]) => ({ name, price }));
-
