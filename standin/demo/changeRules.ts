@@ -91,13 +91,19 @@ function renameText(site: SiteModel, from: string, to: string): boolean {
   return found;
 }
 
-const rename: Rule = (site, clause) => {
+/** The quoted text a clause renames and its new text ('rename "A" to "B"'), or null. */
+export function renamePair(clause: string): [string, string] | null {
   const pair = new RegExp(
     `\\b(?:rename|change|replace|call)\\b[^"“‘']*${QUOTED}\\s+(?:to|with|into|as)\\s+${QUOTED}`,
     'i',
   ).exec(clause);
-  if (pair?.[1] && pair[2]) {
-    return renameText(site, pair[1], pair[2]) ? `changed “${pair[1]}” to “${pair[2]}”` : null;
+  return pair?.[1] && pair[2] ? [pair[1], pair[2]] : null;
+}
+
+const rename: Rule = (site, clause) => {
+  const pair = renamePair(clause);
+  if (pair) {
+    return renameText(site, pair[0], pair[1]) ? `changed “${pair[0]}” to “${pair[1]}”` : null;
   }
   const target =
     new RegExp(
@@ -262,6 +268,9 @@ const sections: Rule = (site, clause) => {
   return said.join(' and ');
 };
 
+/** The longest clause the rules read, in characters. */
+export const CLAUSE_LIMIT = 300;
+
 /** The order rules are tried in: the most specific first. */
 const RULES: readonly Rule[] = [darkMode, rename, fonts, pages, sections, colours];
 
@@ -281,7 +290,8 @@ export function applyChange(base: SiteModel, objective: string): ChangeOutcome {
   }
   for (const clause of clausesOf(request)) {
     let said: string | null = null;
-    for (const rule of RULES) {
+    // A clause longer than any request the rules read is left for the note as it is.
+    for (const rule of clause.length <= CLAUSE_LIMIT ? RULES : []) {
       said = rule(site, clause);
       if (said !== null) break;
     }

@@ -5,7 +5,7 @@
  * tags, and everything else is left for the note.
  */
 import type { RunFile } from '../state';
-import { applyChange } from './changeRules';
+import { applyChange, clausesOf, renamePair } from './changeRules';
 import type { ChangeOutcome } from './changeRules';
 import type { SiteModel } from './siteModel';
 
@@ -56,16 +56,21 @@ export function rawChange(
   files: readonly RunFile[],
   objective: string,
 ): ChangeOutcome & { files: RunFile[] } {
-  const outcome = applyChange(NEUTRAL, objective);
+  const [request = '', ...attached] = objective.split(/\n\n---\n/);
   const renames: [string, string][] = [];
+  const rest: string[] = [];
+  for (const clause of clausesOf(request)) {
+    const pair = renamePair(clause);
+    if (pair) renames.push(pair);
+    else rest.push(clause);
+  }
+  const outcome = applyChange(NEUTRAL, [rest.join('. '), ...attached].join('\n\n---\n'));
   const notDone = [...outcome.notDone];
   const done: string[] = [];
   for (const said of outcome.done) {
-    const pair = /^changed “(.+)” to “(.+)”$/.exec(said);
-    if (pair?.[1] && pair[2]) renames.push([pair[1], pair[2]]);
-    else if (STRUCTURE.test(said))
+    if (STRUCTURE.test(said)) {
       notDone.push(said.replace(/^added /, 'add ').replace(/^removed /, 'remove '));
-    else done.push(said);
+    } else done.push(said);
   }
   const style = styleOf(outcome.site);
   let renamed = new Set<string>();

@@ -56,7 +56,8 @@ function subjectOf(sentence: string): string {
 
 /** The app's short name, or `fallback` when the request holds no word to name it by. */
 export function shortAppName(request: string, fallback = 'New app'): string {
-  const line = request.trim().split('\n')[0] ?? '';
+  // The name comes from the first words; the rest of a long first line is not read.
+  const line = (request.trim().split('\n')[0] ?? '').slice(0, 400);
   const sentence = (line.split(/[.!?]\s|[.!?]$/)[0] ?? '').trim();
   const words = subjectOf(sentence)
     .split(/\s+/)

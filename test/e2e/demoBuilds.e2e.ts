@@ -4,10 +4,11 @@
  */
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { FrameLocator } from 'playwright-core';
+import { FIXTURE_APPS } from '../../standin/fixtures/fixture';
 import { tableRows } from '../../standin/tables';
 import { closeBrowser, openProgram } from './harness/program';
 import type { Program } from './harness/program';
-import { signInAsDemo } from './harness/signIn';
+import { demoOnHome, signInAsDemo } from './harness/signIn';
 
 const REQUEST =
   'A booking site for my dog-grooming salon with prices, opening hours and a contact form';
@@ -154,4 +155,26 @@ describe('the demo builds what was asked', () => {
       .waitFor();
     await program.page.getByRole('button', { name: 'Download the Android app (APK)' }).waitFor();
   }, 90_000);
+
+  it('loads the design kit from the publishing domain, which the stand-in serves', async () => {
+    p = await demoOnHome();
+    await p.page.goto(p.url(`/build/${FIXTURE_APPS.twoVersions.id}`));
+    const app = preview(p);
+    await app.locator('link[href$="korva-kit.css"]').waitFor({ state: 'attached' });
+    // The kit's card rule applies once its style sheet has loaded.
+    await expect
+      .poll(
+        () =>
+          app.locator('body').evaluate((body) => {
+            const card = document.createElement('div');
+            card.className = 'korva-card';
+            body.append(card);
+            const radius = getComputedStyle(card).borderTopLeftRadius;
+            card.remove();
+            return radius;
+          }),
+        { timeout: 15_000 },
+      )
+      .toBe('12px');
+  });
 });
