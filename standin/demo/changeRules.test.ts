@@ -83,6 +83,15 @@ describe('a change of a demo app', () => {
     expect(outcome.done).toHaveLength(1);
   });
 
+  it.each([
+    ['add dark mode and a gallery', true, ['hero', 'about', 'testimonials', 'gallery']],
+    ['give the contact form a gold button', false, ['hero', 'about', 'testimonials']],
+  ])('takes a look and a part from one clause: %j', (request, dark, home) => {
+    const outcome = applyChange(SALON, request);
+    expect([outcome.site.dark, kinds(outcome.site)]).toEqual([dark, home]);
+    expect(outcome.notDone).toEqual([]);
+  });
+
   it('leaves the version it starts from as it was', () => {
     const before = structuredClone(SALON);
     applyChange(SALON, 'make the header dark green and add a gallery page');

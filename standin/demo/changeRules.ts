@@ -260,12 +260,14 @@ const sections: Rule = (site, clause) => {
   }
   if (!ADDING.test(clause)) return null;
   for (const [kind, , heading] of kinds) {
+    // Without a page named, a part the app has somewhere already is left where it is.
+    if (!onPage && site.pages.some((p) => p.sections.some((s) => s.kind === kind))) continue;
     if (!page.sections.some((s) => s.kind === kind)) page.sections.push({ kind, heading });
     said.push(
       `added ${heading.toLowerCase()} to ${page === site.pages[0] ? 'the home page' : `the ${page.title} page`}`,
     );
   }
-  return said.join(' and ');
+  return said.length ? said.join(' and ') : null;
 };
 
 /** The longest clause the rules read, in characters. */
@@ -273,6 +275,9 @@ export const CLAUSE_LIMIT = 300;
 
 /** The order rules are tried in: the most specific first. */
 const RULES: readonly Rule[] = [darkMode, rename, fonts, pages, sections, colours];
+
+/** The rules that change how the app looks, after which a part named too is added. */
+const STYLE_RULES: readonly Rule[] = [darkMode, fonts, colours];
 
 /** The app changed as the request asks, with what was and was not done. */
 export function applyChange(base: SiteModel, objective: string): ChangeOutcome {
@@ -293,7 +298,11 @@ export function applyChange(base: SiteModel, objective: string): ChangeOutcome {
     // A clause longer than any request the rules read is left for the note as it is.
     for (const rule of clause.length <= CLAUSE_LIMIT ? RULES : []) {
       said = rule(site, clause);
-      if (said !== null) break;
+      if (said === null) continue;
+      // A look and a part may share a clause ("add dark mode and a gallery").
+      const part = STYLE_RULES.includes(rule) ? sections(site, clause) : null;
+      if (part !== null) said = `${said}, ${part}`;
+      break;
     }
     if (said === null) {
       if (!(photos.length > 0 && /\b(photos?|pictures?|images?)\b/i.test(clause)))

@@ -1,6 +1,7 @@
 /**
  * The changes the builder suggests for a version, from what the app has: a gallery only where
- * there is none, a form only where there is none, and so on; three at most.
+ * there is none, a form only where there is none, and so on; an app or a game is offered changes
+ * of its look and pages instead. Three at most.
  */
 import type { RunFile } from '../state';
 import type { SiteModel } from './siteModel';
@@ -49,7 +50,18 @@ const SUGGESTIONS: readonly Suggestion[] = [
 
 export const SUGGESTION_LIMIT = 3;
 
+/** What an app or a game is offered: changes of its look and its pages. */
+function toolSuggestions(site: SiteModel): string[] {
+  const offers: string[] = [];
+  if (!site.dark) offers.push('Add a dark mode');
+  if (!/Trebuchet/.test(site.fonts.heading)) offers.push('Use a rounded font');
+  if (!site.pages.some((p) => /^help$/i.test(p.title))) offers.push('Add a Help page');
+  offers.push('Make the header dark blue');
+  return offers.slice(0, SUGGESTION_LIMIT);
+}
+
 export function suggestionsFor(files: readonly RunFile[], site?: SiteModel): string[] {
+  if (site && site.kind !== 'Website') return toolSuggestions(site);
   const text = files
     .filter((f) => /\.(html?|css)$/i.test(f.path))
     .map((f) => f.content)
