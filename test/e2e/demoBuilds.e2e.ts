@@ -156,6 +156,28 @@ describe('the demo builds what was asked', () => {
     await program.page.getByRole('button', { name: 'Download the Android app (APK)' }).waitFor();
   }, 90_000);
 
+  it('starts a Tarvo project from Home that plans and builds on its own', async () => {
+    p = await demoProgram();
+    const program = p;
+    await program.page.getByRole('button', { name: 'Quorin 4' }).click();
+    await program.page.getByRole('button', { name: /^Tarvo/ }).click();
+    await program.page.keyboard.press('Escape');
+    await composer(program).fill('A compiler for my own small language, with a test suite');
+    await program.page.getByRole('button', { name: 'Build it' }).click();
+    await program.page.getByText('Starting Tarvo…').waitFor();
+    await expect.poll(() => program.shell.opened).toEqual(['https://korva.test/owner/tarvo']);
+    const project = program.standin.state.tarvo.projects[0];
+    expect(project?.name).toBe('Compiler');
+    await program.control.advanceProject(project?.id ?? '', 2);
+    await program.page.getByRole('link', { name: 'Projects' }).first().click();
+    await program.page
+      .getByRole('list', { name: 'Your projects' })
+      .getByRole('link', { name: /Compiler/ })
+      .click();
+    await program.page.getByRole('heading', { level: 1, name: 'Compiler' }).waitFor();
+    await program.page.getByRole('list', { name: 'Roadmap' }).waitFor();
+  }, 60_000);
+
   it('loads the design kit from the publishing domain, which the stand-in serves', async () => {
     p = await demoOnHome();
     await p.page.goto(p.url(`/build/${FIXTURE_APPS.twoVersions.id}`));
