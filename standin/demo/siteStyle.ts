@@ -36,6 +36,7 @@ main { max-width: 960px; margin: 0 auto; padding: 24px 24px 48px; }
 .lead { margin: 0; opacity: 0.85; }
 .hero-photo { flex: 0 1 320px; max-width: 100%; border-radius: 16px; object-fit: cover; aspect-ratio: 4 / 3; }
 .block { padding: 24px 0; border-top: 1px solid color-mix(in srgb, var(--text) 12%, transparent); }
+main > .block:first-child { border-top: 0; padding-top: 8px; }
 .block h2 { margin: 0 0 16px; font-size: 28px; }
 .price-list { margin: 0; padding: 0; list-style: none; }
 .price-list li { display: flex; justify-content: space-between; gap: 16px; padding: 10px 0; border-bottom: 1px dashed color-mix(in srgb, var(--text) 20%, transparent); }
