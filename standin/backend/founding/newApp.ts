@@ -2,8 +2,9 @@
  * POST /vondra/founding/runs: a new app and its first run. The run starts in planning and is
  * moved on by the step calls like any other run. With the demo seed it builds the closest
  * ready-made app made the member's (demo/demoBuilder.ts); with the test fixture's, the sample
- * site named after its app. An Android request (`platform` "flutter") makes an Android app. The service keeps the member's answers at the end of the stored
- * objective, as it does for every build.
+ * site named after its app. An Android request (`platform` "flutter") makes an Android app.
+ * The service keeps the member's answers at the end of the stored objective, as it does for
+ * every build.
  */
 import { randomUUID } from 'node:crypto';
 import { json, messageAnswer } from '../../answers';
