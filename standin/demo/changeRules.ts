@@ -9,7 +9,7 @@
 import { COLOURS, TYPEFACES, readableOn } from './looks';
 import { SECTION_WORDS, pageSections, photosOf } from './siteModel';
 import type { SiteModel, SitePage } from './siteModel';
-import type { Palette } from './templates/types';
+import type { Palette, SectionKind } from './templates/types';
 
 export interface ChangeOutcome {
   site: SiteModel;
@@ -242,6 +242,20 @@ const pages: Rule = (site, clause) => {
   return `added a ${title} page`;
 };
 
+/** How the builder names a part it added, and one it removed. */
+const PARTS: Record<SectionKind, readonly [string, string]> = {
+  gallery: ['a photo gallery', 'photo gallery'],
+  hours: ['opening hours', 'opening hours'],
+  contact: ['a contact form', 'contact form'],
+  prices: ['a price list', 'price list'],
+  map: ['a map', 'map'],
+  testimonials: ['customer reviews', 'reviews'],
+  team: ['the team', 'team'],
+  about: ['an about part', 'about part'],
+  hero: ['a welcome', 'welcome'],
+  tool: ['the app', 'app'],
+};
+
 const sections: Rule = (site, clause) => {
   const kinds = SECTION_WORDS.filter(([, test]) => test.test(clause));
   if (kinds.length === 0) return null;
@@ -250,11 +264,11 @@ const sections: Rule = (site, clause) => {
   if (!page) return null;
   const said: string[] = [];
   if (REMOVING.test(clause)) {
-    for (const [kind, , heading] of kinds) {
+    for (const [kind] of kinds) {
       const holders = onPage ? [page] : site.pages;
       if (!holders.some((p) => p.sections.some((s) => s.kind === kind))) continue;
       for (const p of holders) p.sections = p.sections.filter((s) => s.kind !== kind);
-      said.push(`removed the ${heading.toLowerCase()}`);
+      said.push(`removed the ${PARTS[kind][1]}`);
     }
     return said.length ? said.join(' and ') : null;
   }
@@ -264,7 +278,7 @@ const sections: Rule = (site, clause) => {
     if (!onPage && site.pages.some((p) => p.sections.some((s) => s.kind === kind))) continue;
     if (!page.sections.some((s) => s.kind === kind)) page.sections.push({ kind, heading });
     said.push(
-      `added ${heading.toLowerCase()} to ${page === site.pages[0] ? 'the home page' : `the ${page.title} page`}`,
+      `added ${PARTS[kind][0]} to ${page === site.pages[0] ? 'the home page' : `the ${page.title} page`}`,
     );
   }
   return said.length ? said.join(' and ') : null;

@@ -140,7 +140,9 @@ describe('a change of a demo app', () => {
       .select('summary')
       .eq('id', next)
       .single();
-    expect(run?.summary).toBe('Made the header dark green, added gallery to the home page.');
+    expect(run?.summary).toBe(
+      'Made the header dark green, added a photo gallery to the home page.',
+    );
     expect(await suggest(next)).not.toContain('Add a photo gallery to the home page');
   });
 

@@ -26,7 +26,8 @@ describe('a change of files the demo builder did not make', () => {
   it.each([
     ['rename "Welcome in" to "Come on in"', '<h1>Come on in</h1>', [], 1],
     ['rename "Not there" to "Else"', '<h1>Welcome in</h1>', ['change “Not there” to “Else”'], 0],
-    ['add a gallery', '<h1>Welcome in</h1>', ['add gallery to the home page'], 0],
+    ['add a gallery', '<h1>Welcome in</h1>', ['add a gallery'], 0],
+    ['add dark mode and a gallery', '<h1>Welcome in</h1>', ['add dark mode and a gallery'], 0],
     ['make it sparkle', '<h1>Welcome in</h1>', ['make it sparkle'], 0],
   ])('%j', (request, holds, notDone, done) => {
     const made = rawChange(FILES, request);

@@ -7,6 +7,7 @@
 import type { RunFile } from '../state';
 import { applyChange, clausesOf, renamePair } from './changeRules';
 import type { ChangeOutcome } from './changeRules';
+import { photosOf } from './siteModel';
 import type { SiteModel } from './siteModel';
 
 const NEUTRAL: SiteModel = {
@@ -58,21 +59,27 @@ export function rawChange(
 ): ChangeOutcome & { files: RunFile[] } {
   const [request = '', ...attached] = objective.split(/\n\n---\n/);
   const renames: [string, string][] = [];
-  const rest: string[] = [];
+  const notDone: string[] = [];
+  const done: string[] = [];
+  let site = NEUTRAL;
+  // Each clause on its own, so that one asking for a new part is named in the note as it was said.
   for (const clause of clausesOf(request)) {
     const pair = renamePair(clause);
-    if (pair) renames.push(pair);
-    else rest.push(clause);
+    if (pair) {
+      renames.push(pair);
+      continue;
+    }
+    const outcome = applyChange(site, clause);
+    if (outcome.notDone.length > 0 || outcome.done.some((said) => STRUCTURE.test(said))) {
+      notDone.push(clause);
+    } else {
+      site = outcome.site;
+      done.push(...outcome.done);
+    }
   }
-  const outcome = applyChange(NEUTRAL, [rest.join('. '), ...attached].join('\n\n---\n'));
-  const notDone = [...outcome.notDone];
-  const done: string[] = [];
-  for (const said of outcome.done) {
-    if (STRUCTURE.test(said)) {
-      notDone.push(said.replace(/^added /, 'add ').replace(/^removed /, 'remove '));
-    } else done.push(said);
-  }
-  const style = styleOf(outcome.site);
+  if (attached.length > 0 && photosOf(objective).length > 0)
+    notDone.push('use the attached photos');
+  const style = styleOf(site);
   let renamed = new Set<string>();
   const changed = files.map((file) => {
     if (!/\.html?$/i.test(file.path)) return file;
@@ -94,5 +101,5 @@ export function rawChange(
     if (renamed.has(from)) done.push(`changed “${from}” to “${to}”`);
     else notDone.push(`change “${from}” to “${to}”`);
   }
-  return { site: outcome.site, done, notDone, files: changed };
+  return { site, done, notDone, files: changed };
 }
