@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_MEMBER } from '../fixtures/fixture';
 import { withStandin } from '../testing/standinFixture';
+import { tableRows } from '../tables';
 import { DEMO_APPS } from './demoApps';
 
 const standin = withStandin({ seed: 'demo' });
@@ -181,5 +182,13 @@ describe('a Tarvo job in the demo', () => {
     };
     expect(read.status).toBe('building');
     expect(read.parts.length).toBeGreaterThan(0);
+    // Its first part lands in its app as a version the demo builder made.
+    await standin.control.advanceProject(project?.id ?? '', 12);
+    const app = standin.state.tarvo.projects[0]?.appId;
+    const runs = tableRows(standin.state, 'vondra_founding_runs').filter((r) => r.app_id === app);
+    expect(runs.length).toBeGreaterThan(0);
+    const home = standin.state.runFiles.get(String(runs[0]?.id))?.[0]?.content ?? '';
+    expect(home).toContain('<h1>Compiler</h1>');
+    expect(home).not.toContain('Tapped');
   });
 });

@@ -55,3 +55,23 @@ export function demoChange(request: ChangeRequest): ChangeBuild | null {
   const files = keepSite(state, runId, outcome.site);
   return { files, summary: changeSummary(outcome), plan };
 }
+
+/**
+ * A version a Tarvo project's part lands in the project's app: the app its request describes,
+ * the same app as the version before once there is one.
+ */
+export function projectVersion(
+  state: StandinState,
+  runId: string,
+  previousRunId: string | undefined,
+  project: { name: string; request: string },
+): void {
+  const before = previousRunId === undefined ? undefined : state.demo.sites.get(previousRunId);
+  const site = before
+    ? structuredClone(before)
+    : {
+        ...newSiteModel({ objective: project.request, answers: [], android: false }),
+        name: project.name,
+      };
+  keepSite(state, runId, site);
+}
