@@ -54,6 +54,7 @@ describe('the demo seed', () => {
     expect((await standin.at('/sites/corner-bakery/menu.html')).status).toBe(200);
     expect((await standin.at('/sites/corner-bakery/nope.html')).status).toBe(404);
     expect((await standin.at('/sites/nobody-here')).status).toBe(404);
+    expect(await (await standin.at('/sites/%3Cb%3Ex')).text()).toContain('&lt;b&gt;x');
     expect((await standin.at('/sites/corner-bakery/%E0%A4')).status).toBe(404);
   });
 });

@@ -25,6 +25,7 @@ describe('a change of files the demo builder did not make', () => {
 
   it.each([
     ['rename "Welcome in" to "Come on in"', '<h1>Come on in</h1>', [], 1],
+    ['rename "Welcome in" to "<b>Hi</b>"', '<h1>&lt;b&gt;Hi&lt;/b&gt;</h1>', [], 1],
     ['rename "Not there" to "Else"', '<h1>Welcome in</h1>', ['change “Not there” to “Else”'], 0],
     ['add a gallery', '<h1>Welcome in</h1>', ['add a gallery'], 0],
     ['add dark mode and a gallery', '<h1>Welcome in</h1>', ['add dark mode and a gallery'], 0],

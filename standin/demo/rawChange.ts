@@ -6,6 +6,7 @@
  */
 import type { RunFile } from '../state';
 import { applyChange, clausesOf, renamePair } from './changeRules';
+import { escapeHtml } from './sections';
 import type { ChangeOutcome } from './changeRules';
 import { photosOf } from './siteModel';
 import type { SiteModel } from './siteModel';
@@ -85,7 +86,7 @@ export function rawChange(
     if (!/\.html?$/i.test(file.path)) return file;
     let content = file.content;
     for (const [from, to] of renames) {
-      const next = content.split(`>${from}<`).join(`>${to}<`);
+      const next = content.split(`>${escapeHtml(from)}<`).join(`>${escapeHtml(to)}<`);
       if (next !== content) renamed = new Set([...renamed, from]);
       content = next;
     }

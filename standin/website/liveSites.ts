@@ -7,6 +7,7 @@
  */
 import { DEVELOPMENT_DEFAULTS } from '../../src/shared/buildValues';
 import { inlinePage } from '../demo/inline';
+import { escapeHtml } from '../demo/sections';
 import { completeFiles } from '../backend/runFiles';
 import { tableRows } from '../tables';
 import type { Answer, Route, RouteContext } from '../routes';
@@ -30,7 +31,7 @@ function liveSite(ctx: RouteContext): Answer {
     return page(
       404,
       'Nothing here yet',
-      `No app is live at ${name}.${DEVELOPMENT_DEFAULTS.publishDomain}.`,
+      `No app is live at ${escapeHtml(name)}.${DEVELOPMENT_DEFAULTS.publishDomain}.`,
     );
   if (ctx.state.publishing.passwords.has(String(site.app_id))) {
     return page(401, 'This app is private', 'Ask its owner for the password.');
@@ -46,7 +47,7 @@ function liveSite(ctx: RouteContext): Answer {
   const html = inlinePage(files, path);
   if (html !== null) return { status: 200, text: html, headers: HTML };
   const file = files.find((f) => f.path === path);
-  if (!file) return page(404, 'Page not found', `${path} is not part of this app.`);
+  if (!file) return page(404, 'Page not found', `${escapeHtml(path)} is not part of this app.`);
   const type = /\.css$/i.test(path)
     ? 'text/css'
     : /\.js$/i.test(path)
