@@ -2,8 +2,9 @@
  * `npm start` after the build: launches Electron on the build. A build made
  * with the development origins gets the local stand-in service, started here
  * on a free loopback port and named to the shell through KORVA_STANDIN_URL,
- * so that a fresh checkout opens a program that works with the demo member.
- * Where Electron's binary cannot be fetched it says so and exits with 1.
+ * so that a fresh checkout opens a program that works with the demo member, whose apps
+ * and builds come from the stand-in's demo seed. Where Electron's binary cannot be fetched
+ * it says so and exits with 1.
  */
 import { spawn } from 'node:child_process';
 import { readBuildConfig } from '../config/buildConfig';
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
     const standin = await startStandin({
       port: standinPort(process.env) ?? 0,
       password: standinPassword(process.env),
+      seed: 'demo',
     });
     env.KORVA_STANDIN_URL = standin.url;
     stop = () => standin.close();

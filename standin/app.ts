@@ -33,6 +33,7 @@ import { takeRule } from './testControl/rules';
 import { CONTROL_PREFIX, CONTROL_ROUTES } from './testControl/routes';
 import type { Answer, HttpMethod, Route, RouteContext } from './routes';
 import type { FaultRule, LogEntry, StandinState } from './state';
+import type { StandinSeed } from './demo/demoState';
 
 /**
  * What the handler throws for a request whose connection a fault resets: an in-process caller's
@@ -340,6 +341,8 @@ export function standinApp(
 export interface StandinOptions {
   /** The fixture members' password; `DEFAULT_STANDIN_PASSWORD` when not given. */
   password?: string;
+  /** The test fixture (the default) or the program's demo. */
+  seed?: StandinSeed;
 }
 
 /** One stand-in: its state and its Web `fetch` handler. */
@@ -352,10 +355,10 @@ export interface Standin {
   stop(): void;
 }
 
-/** A fresh stand-in, its state put to the fixture. */
+/** A fresh stand-in, its state put to the seed asked for. */
 export function createStandin(options: StandinOptions = {}): Standin {
   const state = emptyState(options.password ?? DEFAULT_STANDIN_PASSWORD);
-  resetState(state);
+  resetState(state, new Date(), options.seed ?? 'fixture');
   const closing = new AbortController();
   const app = standinApp(state, closing.signal);
   return {

@@ -1,7 +1,9 @@
 /**
  * The command that runs the stand-in for trying the program by hand:
  * listens on KORVA_STANDIN_PORT (54330 when not set), gives the fixture
- * members the password in KORVA_STANDIN_PASSWORD ("korva-demo" when not set),
+ * members the password in KORVA_STANDIN_PASSWORD ("korva-demo" when not set), starts from
+ * the demo seed (the demo member's own demo apps; the test control's reset goes back to the
+ * test fixture),
  * prints where it answers, and stops on Ctrl+C or a termination signal.
  */
 import { DEMO_MEMBER, NEW_MEMBER, OTHER_MEMBER } from './fixtures/fixture';
@@ -22,7 +24,7 @@ async function main(): Promise<void> {
     return;
   }
   const password = standinPassword(process.env);
-  const standin = await startStandin({ port, password });
+  const standin = await startStandin({ port, password, seed: 'demo' });
   const passwordNote =
     password === DEFAULT_STANDIN_PASSWORD
       ? `password "${password}"`

@@ -3,6 +3,7 @@
  * tests. Every method throws when the control refuses, with the control's
  * message, so a mistyped rule fails the test at once instead of later.
  */
+import type { StandinSeed } from './demo/demoState';
 import type {
   AdvanceAnswer,
   DelayRequest,
@@ -74,9 +75,12 @@ export class StandinControl {
     return answer as T;
   }
 
-  /** Everything back to the fixture: members, rows, releases; no sessions, rules or log. */
-  async reset(): Promise<void> {
-    await this.call('POST', 'reset', {});
+  /**
+   * Everything back to the fixture (or to the program's demo with `seed` "demo"): members,
+   * rows, releases; no sessions, rules or log.
+   */
+  async reset(seed?: StandinSeed): Promise<void> {
+    await this.call('POST', 'reset', seed === undefined ? {} : { seed });
   }
 
   /** Adds or changes members, table rows, run files, `live_sites` columns and the release list. */

@@ -11,6 +11,9 @@ import { upsertRows } from './tables';
 import { resetProjects } from './backend/tarvo/projectFixture';
 import { DEFAULT_VOICE_SCRIPT } from './voice/script';
 import { emptyPublishing } from './backend/publishing/publishState';
+import { emptyDemo } from './demo/demoState';
+import type { StandinSeed } from './demo/demoState';
+import { seedDemo } from './demo/demoSeed';
 import type { StandinState } from './state';
 
 /**
@@ -19,8 +22,14 @@ import type { StandinState } from './state';
  * task rows, live sites and run files, the announcements, the demo member's
  * picture, and the release manifest. Every session, code, control rule, founding script and
  * log entry is gone afterwards, every voice call ended and the voice script the default.
+ * The demo seed then puts the demo member's own demo apps in place of the fixture's test apps,
+ * and new apps and changes are built by the demo builder from then on.
  */
-export function resetState(state: StandinState, now = new Date()): void {
+export function resetState(
+  state: StandinState,
+  now = new Date(),
+  seed: StandinSeed = 'fixture',
+): void {
   state.members.clear();
   state.sessions.clear();
   state.refreshTokens.clear();
@@ -48,4 +57,6 @@ export function resetState(state: StandinState, now = new Date()): void {
   state.releases = FIXTURE_RELEASES.map((r) => ({ ...r }));
   resetProjects(state.tarvo, now);
   seedSteering(state);
+  state.demo = emptyDemo(seed);
+  if (seed === 'demo') seedDemo(state, now);
 }

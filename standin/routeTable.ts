@@ -4,7 +4,7 @@
  * service ("/auth/v1/…", "/rest/v1/…", "/storage/v1/…"), the backend
  * ("/health", "/vondra/…", "/tarvo/…", "/account/…", "/feedback",
  * "/integrations…") and the website ("/downloads/manifest.json", and the
- * design kit of the publishing domain, "/kit/…"). New endpoints go into the
+ * design kit of the publishing domain, "/kit/…", and its live apps, "/sites/…"). New endpoints go into the
  * table of their area, and new areas are added here.
  */
 import { AUTH_ROUTES } from './auth/routes';

@@ -17,6 +17,8 @@ import type { PublishingState } from './backend/publishing/publishState';
 import { emptyPublishing } from './backend/publishing/publishState';
 import type { HostingState } from './backend/hosting/hostingState';
 import { emptyHosting } from './backend/hosting/hostingState';
+import type { DemoState } from './demo/demoState';
+import { emptyDemo } from './demo/demoState';
 
 /** A table row as the hosted database would give it back. */
 export type Row = Record<string, unknown>;
@@ -174,6 +176,8 @@ export interface StandinState {
   hosting: HostingState;
   /** What each app's owner told the builder, and the app's recorded requirements, by app id. */
   steering: Map<string, AppSteering>;
+  /** The seed in use, and what the demo builder made. */
+  demo: DemoState;
 }
 
 /** An empty state; `resetState` puts the fixture in. */
@@ -201,5 +205,6 @@ export function emptyState(password: string): StandinState {
     publishing: emptyPublishing(),
     hosting: emptyHosting(),
     steering: new Map(),
+    demo: emptyDemo(),
   };
 }

@@ -61,7 +61,7 @@ export const DEVELOPMENT_DEFAULTS: KorvaBuildConfig = {
   supabaseAnonKey:
     'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJzdXBhYmFzZSIsInJlZiI6ImtvcnZhZGV2Iiwicm9sZSI6ImFub24iLCJpYXQiOjE3NjcyMjU2MDAsImV4cCI6MjA4Mjc1ODQwMCwia2lkIjoic3NzIn0.FzOMJ9WUHPVYRrUQd7frVlUcaxLYiCJK6e6mNGuGBJU',
   websiteUrl: 'https://korva.test',
-  publishDomain: 'korva.site',
+  publishDomain: 'korva-site.test',
   supportEmail: 'support@korva.test',
   supabaseDashboardUrl: 'https://supabase.com',
   outsideSites: OUTSIDE_SITES,

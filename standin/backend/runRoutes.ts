@@ -66,6 +66,6 @@ export const RUN_ROUTES: readonly Route[] = [
   {
     method: 'GET',
     pattern: '/vondra/founding/runs/:id/suggest',
-    handler: withRun((_ctx, run) => json(200, { suggestions: runSuggestions(run) })),
+    handler: withRun((ctx, run) => json(200, { suggestions: runSuggestions(ctx.state, run) })),
   },
 ];

@@ -1,5 +1,6 @@
 /**
- * The test control under "/__standin/": resetting and seeding the state,
+ * The test control under "/__standin/": resetting the state (to the test fixture, or with
+ * `seed` "demo" to the program's demo) and seeding it,
  * moving a run on by steps, making the next calls of a path fail, answer
  * late or answer as a faulty service does (a malformed or wrongly shaped
  * body, a status of its own, no answer, a dropped connection), ending a
@@ -12,6 +13,7 @@ import { endMemberSessions } from '../auth/sessions';
 import { json, messageAnswer } from '../answers';
 import { findMemberByEmail, seedMember } from '../members';
 import { resetState } from '../reset';
+import { isRecord } from '../values';
 import { foundingScriptHandler } from '../backend/founding/control';
 import { PROJECT_CONTROL_ROUTES } from '../backend/tarvo/projectControl';
 import { stepRun } from '../backend/runProgress';
@@ -53,8 +55,12 @@ export const CONTROL_ROUTES: readonly Route[] = [
   {
     method: 'POST',
     pattern: `${CONTROL_PREFIX}/reset`,
-    handler: ({ state }) => {
-      resetState(state);
+    handler: ({ state, body }) => {
+      const seed = isRecord(body) ? body.seed : undefined;
+      if (seed !== undefined && seed !== 'fixture' && seed !== 'demo') {
+        return messageAnswer(400, '"seed" must be "fixture" or "demo".');
+      }
+      resetState(state, new Date(), seed ?? 'fixture');
       return json(200, OK);
     },
   },

@@ -3,6 +3,7 @@
  * and, unless told otherwise, put back to the fixture before each test. The
  * fixture's parts are read when a test or hook runs, once the stand-in is up.
  */
+import type { StandinSeed } from '../demo/demoState';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { StandinControl } from '../control';
 import { startStandin } from '../server';
@@ -32,9 +33,11 @@ export interface StandinFixture {
 export interface StandinFixtureOptions {
   /** Put the stand-in back to the fixture before each test; on by default. */
   reset?: boolean;
+  /** What each reset puts in: the test fixture unless told. */
+  seed?: StandinSeed;
 }
 
-export function withStandin({ reset = true }: StandinFixtureOptions = {}): StandinFixture {
+export function withStandin({ reset = true, seed }: StandinFixtureOptions = {}): StandinFixture {
   let started: { standin: RunningStandin; control: StandinControl } | undefined;
 
   beforeAll(async () => {
@@ -42,7 +45,7 @@ export function withStandin({ reset = true }: StandinFixtureOptions = {}): Stand
     started = { standin, control: new StandinControl(standin.url) };
   });
   afterAll(() => started?.standin.close());
-  if (reset) beforeEach(() => running().control.reset());
+  if (reset) beforeEach(() => running().control.reset(seed));
 
   function running() {
     if (!started) throw new Error('The stand-in is not running yet: use it inside a test or hook.');

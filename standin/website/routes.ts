@@ -1,9 +1,10 @@
 /**
- * The product website's paths that the program reads, and the design kit
- * that the publishing domain serves to built apps.
+ * The product website's paths that the program reads, the design kit
+ * that the publishing domain serves to built apps, and the live apps on its subdomains.
  */
 import { json, messageAnswer } from '../answers';
 import { DESIGN_KIT_FILES, DESIGN_KIT_VERSIONS } from './designKit';
+import { LIVE_SITE_ROUTES } from './liveSites';
 import type { Route } from '../routes';
 
 export const WEBSITE_ROUTES: readonly Route[] = [
@@ -25,4 +26,5 @@ export const WEBSITE_ROUTES: readonly Route[] = [
       return { status: 200, text: file.text, headers: { 'Content-Type': file.type } };
     },
   },
+  ...LIVE_SITE_ROUTES,
 ];

@@ -52,7 +52,7 @@ describe('the dashboard of a live app', () => {
     p = await onDashboard(live.id);
     const { page } = p;
     const overview = card(page, 'Overview');
-    await overview.getByRole('link', { name: 'corner-bakery.korva.site' }).waitFor();
+    await overview.getByRole('link', { name: 'corner-bakery.korva-site.test' }).waitFor();
     await overview.getByRole('link', { name: 'Also on your Vercel' }).waitFor();
 
     const visitors = card(page, 'Visitors');

@@ -47,9 +47,9 @@ describe('publishing an app', () => {
     expect(await name.inputValue()).toBe('');
     await card(page).getByRole('button', { name: 'Publish' }).click();
     await card(page).getByText('Your app is live.').waitFor();
-    await card(page).getByRole('link', { name: 'team-notes.korva.site' }).waitFor();
+    await card(page).getByRole('link', { name: 'team-notes.korva-site.test' }).waitFor();
     expect(await name.inputValue()).toBe('team-notes');
-    await tools(page).getByRole('link', { name: 'team-notes.korva.site' }).waitFor();
+    await tools(page).getByRole('link', { name: 'team-notes.korva-site.test' }).waitFor();
 
     // Taken: another app of the demo member is live at that name.
     await name.fill('Corner Bakery');
@@ -59,10 +59,10 @@ describe('publishing an app', () => {
     const rename = card(page).getByRole('button', { name: 'Change name' });
     expect(await rename.isDisabled()).toBe(true);
     await name.fill('team-notes-daily');
-    await card(page).getByText('team-notes-daily.korva.site is free.').waitFor();
+    await card(page).getByText('team-notes-daily.korva-site.test is free.').waitFor();
     await rename.click();
     await card(page).getByText('Saved. Your link shows this version.').waitFor();
-    await card(page).getByRole('link', { name: 'team-notes-daily.korva.site' }).waitFor();
+    await card(page).getByRole('link', { name: 'team-notes-daily.korva-site.test' }).waitFor();
     expect(await card(page).getByRole('button', { name: 'Update' }).isEnabled()).toBe(true);
 
     await tools(page).getByRole('button', { name: 'Update' }).click();
@@ -74,7 +74,7 @@ describe('publishing an app', () => {
     // A later read of Home and of the build page sees the live link.
     expect(await homeStatus(p, twoVersions.name)).toMatch(/^Published/);
     await openPublishView(p, twoVersions.id);
-    await card(page).getByRole('link', { name: 'team-notes-daily.korva.site' }).waitFor();
+    await card(page).getByRole('link', { name: 'team-notes-daily.korva-site.test' }).waitFor();
 
     await tools(page).getByRole('button', { name: 'Take down' }).click();
     await tools(page).getByRole('button', { name: 'Publish' }).waitFor();

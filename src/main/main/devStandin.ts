@@ -1,6 +1,7 @@
 import { app, net, protocol } from 'electron';
 import { standinAddress, standinRouting } from '../policy';
 import type { StandinRouting } from '../policy';
+import { BUILD } from './shellBuildValues';
 import type { ShellState } from './shellState';
 
 /** Set by `npm start` to the local stand-in's loopback address. */
@@ -21,6 +22,7 @@ export function routeToStandin(
     isDevelopmentBuild,
     remote: shell.remote,
     standinUrl: env[STANDIN_URL_VARIABLE],
+    publishDomain: BUILD.publishDomain,
   });
   if (!routing) return null;
   protocol.handle('https', (request) => {

@@ -11,6 +11,7 @@ const dev = {
   isDevelopmentBuild: true,
   remote,
   standinUrl: 'http://127.0.0.1:54330',
+  publishDomain: 'korva-site.test',
 };
 
 describe('standinRouting', () => {
@@ -40,6 +41,15 @@ describe('standinRouting', () => {
     ['http://api.korva.test/health', null],
     ['https://api.korva.test:444/health', null],
     ['app://vondra/index.html', null],
+    ['https://korva-site.test/kit/v2/korva-kit.css', 'http://127.0.0.1:54330/kit/v2/korva-kit.css'],
+    [
+      'https://corner-bakery.korva-site.test/about.html?x=1',
+      'http://127.0.0.1:54330/sites/corner-bakery/about.html?x=1',
+    ],
+    ['https://a.b.korva-site.test/', null],
+    ['https://corner-bakery.korva-site.test:8443/', null],
+    ['https://korva-site.test.evil.com/', null],
+    ['https://evilkorva-site.test/', null],
   ])('sends %s to %s', (url, expected) => {
     const routing = standinRouting(dev);
     expect(routing && standinAddress(routing, url)).toBe(expected);
@@ -59,6 +69,11 @@ describe('isStandinLoopbackUrl', () => {
     [undefined, false],
   ])('%s → %s', (url, expected) => {
     expect(isStandinLoopbackUrl(url, standinRouting(dev))).toBe(expected);
+  });
+
+  it('routes no publishing domain that is not a domain name', () => {
+    const routing = standinRouting({ ...dev, publishDomain: '' });
+    expect(routing && standinAddress(routing, 'https://a.korva-site.test/')).toBeNull();
   });
 
   it('opens no loopback address without routing', () => {

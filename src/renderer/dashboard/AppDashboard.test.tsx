@@ -11,7 +11,7 @@ import { SettingsCard } from './SettingsCard';
 const ok = (data: unknown): BackendResult => ({ ok: true, data });
 const refused = (message: string): BackendResult => ({ ok: false, status: 400, message });
 
-const LIVE = 'https://bakery.korva.site';
+const LIVE = 'https://bakery.korva-site.test';
 
 function answer(fields: Record<string, unknown> = {}) {
   return {
@@ -108,7 +108,7 @@ describe('the overview and visitors', () => {
     showDashboard(answer({ live: { korva: { url: LIVE }, vercel: 'https://bakery.vercel.app' } }));
     const overview = await screen.findByRole('region', { name: 'Overview' });
     expect(
-      within(overview).getByRole('link', { name: 'bakery.korva.site' }).getAttribute('href'),
+      within(overview).getByRole('link', { name: 'bakery.korva-site.test' }).getAttribute('href'),
     ).toBe(LIVE);
     expect(within(overview).getByRole('link', { name: 'Also on your Vercel' })).toBeTruthy();
   });

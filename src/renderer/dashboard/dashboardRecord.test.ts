@@ -27,7 +27,10 @@ describe('the dashboard answer', () => {
     const read = parseDashboard({
       app: { name: 'Bakery', createdAt: '2026-01-02T10:00:00Z', updatedAt: '2026-01-05T10:00:00Z' },
       versions: 3,
-      live: { korva: { url: 'https://bakery.korva.site' }, vercel: 'https://bakery.vercel.app' },
+      live: {
+        korva: { url: 'https://bakery.korva-site.test' },
+        vercel: 'https://bakery.vercel.app',
+      },
       totals: { views14: 40, views7: 20, visitors7: 8 },
       visits: [{ day: '2026-01-01', views: 4, visitors: 2 }],
       errors: [{ msg: 'x is undefined', page: '/', at: '2026-01-05T09:00:00Z' }],
@@ -42,7 +45,7 @@ describe('the dashboard answer', () => {
     expect(read).toMatchObject({
       app: { name: 'Bakery' },
       versions: 3,
-      live: { korva: 'https://bakery.korva.site', vercel: 'https://bakery.vercel.app' },
+      live: { korva: 'https://bakery.korva-site.test', vercel: 'https://bakery.vercel.app' },
       totals: { views14: 40, views7: 20, visitors7: 8 },
       quality: { overall: 90 },
       database: { tables: ['orders'] },

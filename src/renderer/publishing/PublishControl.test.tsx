@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const LIVE = 'https://corner-bakery.korva.site';
+const LIVE = 'https://corner-bakery.korva-site.test';
 const run = runOf('r1', 1);
 const show = (liveUrl: string | null) =>
   render(<PublishControl run={run} liveUrl={liveUrl} onLive={onLive} />);
@@ -27,7 +27,7 @@ describe('the publish control', () => {
     const held = heldAnswer();
     backend.deploy.mockReturnValue(held.promise);
     show(null);
-    expect(button('Publish').title).toBe('Publish at your own korva.site link');
+    expect(button('Publish').title).toBe('Publish at your own korva-site.test link');
     fireEvent.click(button('Publish'));
     expect(button('Publishing…').disabled).toBe(true);
     held.answer(ok({ url: LIVE, updated: false }));
@@ -43,7 +43,7 @@ describe('the publish control', () => {
     const held = heldAnswer();
     backend.deploy.mockReturnValue(held.promise);
     show(LIVE);
-    const pill = screen.getByRole('link', { name: 'corner-bakery.korva.site' });
+    const pill = screen.getByRole('link', { name: 'corner-bakery.korva-site.test' });
     expect(pill.getAttribute('href')).toBe(LIVE);
     expect(button('Update').title).toBe('Publish this version at the same link');
     fireEvent.click(button('Update'));

@@ -20,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const LIVE = 'https://corner-bakery.korva.site';
+const LIVE = 'https://corner-bakery.korva-site.test';
 const done = runOf('r1', 1);
 
 function show(liveUrl: string | null, run: Run = done) {
@@ -52,9 +52,9 @@ describe('the name field', () => {
   it('starts from the current name and is reset to it whenever the live link changes', () => {
     const card = show(LIVE);
     expect(field().value).toBe('corner-bakery');
-    expect(screen.getByText('.korva.site')).toBeTruthy();
+    expect(screen.getByText('.korva-site.test')).toBeTruthy();
     type('other-name');
-    card.rerender('https://fresh-bread.korva.site');
+    card.rerender('https://fresh-bread.korva-site.test');
     expect(field().value).toBe('fresh-bread');
   });
 });
@@ -71,7 +71,7 @@ describe('the availability check', () => {
     await wait(1);
     expect(backend.nameCheck.mock.calls).toEqual([['r1', 'fresh']]);
     await settle();
-    const line = screen.getByText('fresh.korva.site is free.');
+    const line = screen.getByText('fresh.korva-site.test is free.');
     expect(line.className).toContain('korva-publish-check-free');
     expect(button('Change name').disabled).toBe(false);
   });
@@ -82,10 +82,10 @@ describe('the availability check', () => {
     type('fresh');
     await wait(400);
     await settle();
-    screen.getByText('fresh.korva.site is free.');
+    screen.getByText('fresh.korva-site.test is free.');
     for (const text of ['corner-bakery', '']) {
       type(text);
-      expect(screen.queryByText('fresh.korva.site is free.')).toBeNull();
+      expect(screen.queryByText('fresh.korva-site.test is free.')).toBeNull();
       await wait(1_000);
       expect(button('Update')).toBeTruthy();
     }
@@ -120,7 +120,7 @@ describe('the availability check', () => {
     await settle();
     first.answer(ok({ free: true, name: 'alpha' }));
     await settle();
-    expect(screen.queryByText('alpha.korva.site is free.')).toBeNull();
+    expect(screen.queryByText('alpha.korva-site.test is free.')).toBeNull();
     expect(screen.getByText('That name is taken.')).toBeTruthy();
     expect(button('Change name').disabled).toBe(true);
   });
@@ -142,7 +142,9 @@ describe('the availability check', () => {
 
 describe('publishing from the card', () => {
   it('publishes with an empty name as an empty object, then shows the chosen name', async () => {
-    backend.deploy.mockResolvedValue(ok({ url: 'https://team-notes.korva.site', updated: false }));
+    backend.deploy.mockResolvedValue(
+      ok({ url: 'https://team-notes.korva-site.test', updated: false }),
+    );
     const card = show(null);
     expect(
       screen.getByText(
@@ -153,12 +155,12 @@ describe('publishing from the card', () => {
     expect(button('Publish').disabled).toBe(true);
     await settle();
     expect(backend.deploy.mock.calls).toEqual([['r1', {}]]);
-    expect(onLive).toHaveBeenCalledWith('https://team-notes.korva.site');
+    expect(onLive).toHaveBeenCalledWith('https://team-notes.korva-site.test');
     expect(screen.getByText('Your app is live.')).toBeTruthy();
-    card.rerender('https://team-notes.korva.site');
+    card.rerender('https://team-notes.korva-site.test');
     expect(field().value).toBe('team-notes');
     expect(button('Update')).toBeTruthy();
-    expect(screen.getByRole('link', { name: 'team-notes.korva.site' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'team-notes.korva-site.test' })).toBeTruthy();
   });
 
   it.each([

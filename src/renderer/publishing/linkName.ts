@@ -20,7 +20,7 @@ export function wantedLinkName(field: string): string {
 
 /**
  * The current name of the app's live link: the first dot-separated label of its host name
- * ("bakery" for https://bakery.korva.site). Empty without a live link, and for anything but an
+ * ("bakery" for https://bakery.korva-site.test). Empty without a live link, and for anything but an
  * http or https address with a dotted host.
  */
 export function currentLinkName(liveUrl: string | null): string {

@@ -21,7 +21,7 @@ const answer = (result: BackendResult) => () => Promise.resolve(result);
 
 const DONE = runOf('r1', 3, { status: 'done' });
 const BUILDING = runOf('r2', 4, { status: 'running' });
-const LIVE = 'https://corner-bakery.korva.site';
+const LIVE = 'https://corner-bakery.korva-site.test';
 const VERCEL = 'https://corner-bakery.vercel.app';
 
 let desktop: FakeDesktop & { restore: () => void };
@@ -106,7 +106,7 @@ describe('the own domain', () => {
               domain: 'www.mybakery.in',
               active: false,
               status: 'Waiting',
-              records: [{ type: 'CNAME', name: 'www', value: 'domains.korva.site' }],
+              records: [{ type: 'CNAME', name: 'www', value: 'domains.korva-site.test' }],
             },
             {
               domain: 'shop.mybakery.in',
@@ -125,7 +125,7 @@ describe('the own domain', () => {
       within(own)
         .getAllByText(/^Add a /)
         .map((p) => p.textContent),
-    ).toEqual(['Add a CNAME record · name www · value domains.korva.site']);
+    ).toEqual(['Add a CNAME record · name www · value domains.korva-site.test']);
     const button = within(own).getByRole<HTMLButtonElement>('button', { name: 'Add' });
     expect(button.disabled).toBe(true);
     fireEvent.change(within(own).getByLabelText('Your domain'), { target: { value: ' x.in ' } });

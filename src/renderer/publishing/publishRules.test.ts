@@ -19,12 +19,12 @@ describe('the link-name field', () => {
 
 describe('the current link name', () => {
   it.each([
-    ['https://corner-bakery.korva.site', 'corner-bakery'],
-    ['https://corner-bakery.korva.site/', 'corner-bakery'],
+    ['https://corner-bakery.korva-site.test', 'corner-bakery'],
+    ['https://corner-bakery.korva-site.test/', 'corner-bakery'],
     ['http://shop.example.com/path?q=1', 'shop'],
     ['https://localhost', ''],
-    ['ftp://files.korva.site', ''],
-    ['corner-bakery.korva.site', ''],
+    ['ftp://files.korva-site.test', ''],
+    ['corner-bakery.korva-site.test', ''],
     ['not a link', ''],
     [null, ''],
   ])('of %j is %j', (liveUrl, name) => {
@@ -32,7 +32,9 @@ describe('the current link name', () => {
   });
 
   it('shows a link without its scheme', () => {
-    expect(withoutScheme('https://corner-bakery.korva.site')).toBe('corner-bakery.korva.site');
+    expect(withoutScheme('https://corner-bakery.korva-site.test')).toBe(
+      'corner-bakery.korva-site.test',
+    );
     expect(withoutScheme('HTTP://a.b/c')).toBe('a.b/c');
   });
 });
@@ -75,10 +77,10 @@ describe('a name check answer', () => {
 describe('publishing answers', () => {
   it.each([
     [
-      { url: 'https://a.korva.site', updated: true },
-      { url: 'https://a.korva.site', updated: true },
+      { url: 'https://a.korva-site.test', updated: true },
+      { url: 'https://a.korva-site.test', updated: true },
     ],
-    [{ url: 'https://a.korva.site' }, { url: 'https://a.korva.site', updated: false }],
+    [{ url: 'https://a.korva-site.test' }, { url: 'https://a.korva-site.test', updated: false }],
     [{ url: 'javascript:alert(1)' }, null],
     [{ url: 4 }, null],
     [{}, null],

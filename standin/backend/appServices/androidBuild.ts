@@ -19,6 +19,7 @@ import { isRecord } from '../../values';
 import type { Answer, Route, RouteContext } from '../../routes';
 import type { Row, StandinState } from '../../state';
 import { completeFiles } from '../runFiles';
+import { inlinePage } from '../../demo/inline';
 
 export type AndroidStage = 'waiting' | 'compiling' | 'ready' | 'failed';
 
@@ -164,10 +165,22 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-/** The web build of a ready Android version: a page whose script writes its own text. */
+/**
+ * The web build of a ready Android version: the demo builder's pages, each a document of its
+ * own, or else a page whose script writes its own text.
+ */
 function webBuild(ctx: RouteContext): Answer {
   const run = tableRows(ctx.state, 'vondra_founding_runs').find((r) => r.id === ctx.params.runId);
   if (!run || !isAndroidRun(run) || planOf(run).androidStage !== 'ready') {
+    return { status: 404, text: 'Not found', headers: { 'Content-Type': 'text/plain' } };
+  }
+  const own = ctx.state.demo.sites.has(String(run.id))
+    ? inlinePage(completeFiles(ctx.state, run), ctx.params.file ?? '')
+    : null;
+  if (own !== null) {
+    return { status: 200, text: own, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
+  }
+  if (ctx.params.file !== 'index.html') {
     return { status: 404, text: 'Not found', headers: { 'Content-Type': 'text/plain' } };
   }
   const app = tableRows(ctx.state, 'build_apps').find((a) => a.id === run.app_id);
@@ -186,5 +199,5 @@ export const ANDROID_ROUTES: readonly Route[] = [
     handler: withRun((ctx, run) => json(200, androidStatus(ctx.state, run))),
   },
   { method: 'GET', pattern: '/vondra/founding/runs/:id/apk', handler: withRun(packageAnswer) },
-  { method: 'GET', pattern: '/android-builds/:runId/web/index.html', handler: webBuild },
+  { method: 'GET', pattern: '/android-builds/:runId/web/:file', handler: webBuild },
 ];

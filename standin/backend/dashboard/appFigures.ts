@@ -2,9 +2,11 @@
  * What the service knows of the fixture apps besides their rows: visits of the last 14 days,
  * errors visitors' browsers reported, findings of the automatic security check, the tables of
  * a connected Supabase project. Corner Bakery (live)
- * has visits, nine errors and three findings; every other app has none of them.
+ * has visits, nine errors and three findings; every other app has none of them, except the
+ * demo seed's apps, which bring their own.
  */
 import { FIXTURE_APPS } from '../../fixtures/fixture';
+import type { DemoFigures } from '../../demo/demoState';
 
 export interface VisitDay {
   day: string;
@@ -59,26 +61,32 @@ function lastDays(now: Date): string[] {
   );
 }
 
-export function visitsOf(appId: string, now: Date): VisitDay[] {
+export function visitsOf(appId: string, now: Date, demo?: DemoFigures): VisitDay[] {
   const bakery = appId === FIXTURE_APPS.live.id;
+  const views = demo?.views ?? (bakery ? BAKERY_VIEWS : []);
+  const visitors = demo?.visitors ?? (bakery ? BAKERY_VISITORS : []);
   return lastDays(now).map((day, at) => ({
     day,
-    views: bakery ? (BAKERY_VIEWS[at] ?? 0) : 0,
-    visitors: bakery ? (BAKERY_VISITORS[at] ?? 0) : 0,
+    views: views[at] ?? 0,
+    visitors: visitors[at] ?? 0,
   }));
 }
 
-export function errorsOf(appId: string, now: Date): LiveError[] {
-  if (appId !== FIXTURE_APPS.live.id) return [];
-  return BAKERY_ERRORS.map((msg, at) => ({
-    msg,
-    page: at % 2 === 0 ? '/order.html' : '/',
+export function errorsOf(appId: string, now: Date, demo?: DemoFigures): LiveError[] {
+  const errors =
+    demo?.errors ??
+    (appId === FIXTURE_APPS.live.id
+      ? BAKERY_ERRORS.map((msg, at) => ({ msg, page: at % 2 === 0 ? '/order.html' : '/' }))
+      : []);
+  return errors.map((error, at) => ({
+    ...error,
     at: new Date(now.getTime() - (at + 1) * 3_600_000).toISOString(),
   }));
 }
 
-export function findingsOf(appId: string): SecurityFinding[] {
-  return appId === FIXTURE_APPS.live.id ? BAKERY_FINDINGS.map((f) => ({ ...f })) : [];
+export function findingsOf(appId: string, demo?: DemoFigures): SecurityFinding[] {
+  const findings = demo?.findings ?? (appId === FIXTURE_APPS.live.id ? BAKERY_FINDINGS : []);
+  return findings.map((f) => ({ ...f }));
 }
 
 /** The tables of the app's Supabase project; none when the service could not read them. */

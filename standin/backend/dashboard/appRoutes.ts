@@ -67,7 +67,8 @@ function backendLabel(app: Row): string | null {
 export function dashboardOf(state: StandinState, app: Row, now: Date): Row {
   const runs = runsOf(state, app.id);
   const newestDone = runs.find((run) => run.status === 'done');
-  const visits = visitsOf(String(app.id), now);
+  const figures = state.demo.figures.get(String(app.id));
+  const visits = visitsOf(String(app.id), now, figures);
   const lastWeek = visits.slice(-7);
   const sum = (days: typeof visits, pick: (day: (typeof visits)[number]) => number) =>
     days.reduce((total, day) => total + pick(day), 0);
@@ -88,9 +89,9 @@ export function dashboardOf(state: StandinState, app: Row, now: Date): Row {
       visitors7: sum(lastWeek, (day) => day.visitors),
     },
     visits,
-    errors: korva === null ? [] : errorsOf(String(app.id), now),
+    errors: korva === null ? [] : errorsOf(String(app.id), now, figures),
     quality: planQuality(newestDone),
-    security: findingsOf(String(app.id)),
+    security: findingsOf(String(app.id), figures),
     database: supabaseUrl === null ? null : { url: supabaseUrl, tables: tablesOf(String(app.id)) },
     backend: supabaseUrl === null ? labelled(backendLabel(app)) : null,
     settings: settingsAnswer(steering),

@@ -1,8 +1,8 @@
 /**
  * POST /vondra/founding/runs for a change of an existing app (the request names its `appId`):
  * a new version of the app, numbered after the highest, that builds from the files of the
- * base version (`baseRunId`, else the newest done version) with the change written onto every
- * page, so that a preview shows which version it is. Only the owner and the app's editors may
+ * base version (`baseRunId`, else the newest done version), changed by the first change builder
+ * that takes the request (changeBuilders.ts). Only the owner and the app's editors may
  * ask for a change; a viewer is refused.
  */
 import { randomUUID } from 'node:crypto';
@@ -13,18 +13,16 @@ import { tableRows, upsertRows } from '../../tables';
 import { timestamp } from '../../timestamp';
 import { isRecord } from '../../values';
 import type { Answer, RouteContext } from '../../routes';
-import type { Row, RunFile, StandinState } from '../../state';
+import type { Row, StandinState } from '../../state';
 import { completeFiles } from '../runFiles';
 import { addSetupFiles } from '../appServices/database';
-import { editedVersionFiles } from './editedFiles';
 import { storedObjective } from './newApp';
-import { firstLine } from './script';
+import { buildChange } from './changeBuilders';
+
+export { CHANGE_MARK_CLASS, changedFiles } from './stampChange';
 
 export const NOT_FOUND = 'Not found';
 export const VIEWER_REFUSED = "Viewers can't ask for changes. Ask the owner to make you an Editor.";
-
-/** The class of the line a change writes onto every page of its version. */
-export const CHANGE_MARK_CLASS = 'korva-change';
 
 /** The member's role on the app: "owner", their membership's role, or null without access. */
 export function roleOnApp(state: StandinState, memberId: string, appId: unknown): string | null {
@@ -47,27 +45,6 @@ export function changeRefusal(
   if (role === null) return messageAnswer(404, NOT_FOUND);
   if (role !== 'owner' && role !== 'editor') return messageAnswer(403, VIEWER_REFUSED);
   return null;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
-/**
- * The base's files with the change written onto every HTML page: a line naming the version
- * and the change, at the start of the page's main part (or of its body, or of the file).
- */
-export function changedFiles(base: readonly RunFile[], change: string, version: number): RunFile[] {
-  const line = `<p class="${CHANGE_MARK_CLASS}">Version ${version}: ${escapeHtml(firstLine(change, 120))}</p>`;
-  return base.map((file) => {
-    if (!/\.html?$/i.test(file.path)) return file;
-    const at = /<main[^>]*>/i.exec(file.content) ?? /<body[^>]*>/i.exec(file.content);
-    const cut = at ? at.index + at[0].length : 0;
-    return {
-      path: file.path,
-      content: `${file.content.slice(0, cut)}\n      ${line}${file.content.slice(cut)}`,
-    };
-  });
 }
 
 const numberOf = (run: Row) => (typeof run.version === 'number' ? run.version : 0);
@@ -99,6 +76,17 @@ export function changeRunHandler(ctx: RouteContext, now = new Date()): Answer {
   const at = timestamp(now);
   const runId = `run-${randomUUID()}`;
   const version = (runs[0] ? numberOf(runs[0]) : 0) + 1;
+  const built = base
+    ? buildChange({
+        state: ctx.state,
+        body,
+        objective,
+        base,
+        baseFiles: completeFiles(ctx.state, base),
+        runId,
+        version,
+      })
+    : null;
   upsertRows(ctx.state, 'vondra_founding_runs', [
     {
       id: runId,
@@ -108,19 +96,13 @@ export function changeRunHandler(ctx: RouteContext, now = new Date()): Answer {
       version,
       objective: storedObjective(objective, body.answers),
       status: 'planning',
-      summary: null,
-      plan: base ? { baseRunId: base.id } : null,
+      summary: built?.summary ?? null,
+      plan: base ? { ...built?.plan, baseRunId: base.id } : null,
       created_at: at,
       updated_at: at,
     },
   ]);
-  if (base) {
-    const baseFiles = completeFiles(ctx.state, base);
-    // The member's own edited files, asked for as they are, make the version by themselves.
-    const files =
-      editedVersionFiles(objective, baseFiles) ?? changedFiles(baseFiles, objective, version);
-    ctx.state.runFiles.set(runId, files);
-  }
+  if (built) ctx.state.runFiles.set(runId, built.files);
   // A version of an app with its own database brings the set-up the member runs there once.
   addSetupFiles(ctx.state, appId, runId);
   const app = tableRows(ctx.state, 'build_apps').find((a) => a.id === appId);

@@ -157,6 +157,20 @@ describe('a new app', () => {
     expect(await standin.control.advance(runId, 1)).toBe('running');
   });
 
+  it('makes an Android app of an Android request', async () => {
+    const made = await demo.call('POST', `${F}/runs`, {
+      objective: 'A pet diary',
+      platform: 'flutter',
+    });
+    const { runId } = made.body as { runId: string };
+    const { data: run } = await demo.client
+      .from('vondra_founding_runs')
+      .select('plan')
+      .eq('id', runId)
+      .single();
+    expect(run?.plan).toEqual({ platform: 'flutter' });
+  });
+
   it('refuses a run without an objective', async () => {
     expect((await demo.call('POST', `${F}/runs`, { objective: '  ' })).status).toBe(400);
   });

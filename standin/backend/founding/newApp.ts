@@ -1,8 +1,10 @@
 /**
  * POST /vondra/founding/runs: a new app and its first run. The run starts in planning and is
- * moved on by the step calls like any other run; without files of its own it builds the sample
- * site named after its app. The service keeps the member's answers at the end of the stored
- * objective, as it does for every build.
+ * moved on by the step calls like any other run. With the demo seed it builds the closest
+ * ready-made app made the member's (demo/demoBuilder.ts); with the test fixture's, the sample
+ * site named after its app. An Android request (`platform` "flutter") makes an Android app.
+ * The service keeps the member's answers at the end of the stored objective, as it does for
+ * every build.
  */
 import { randomUUID } from 'node:crypto';
 import { json, messageAnswer } from '../../answers';
@@ -11,6 +13,7 @@ import { upsertRows } from '../../tables';
 import { timestamp } from '../../timestamp';
 import { isRecord } from '../../values';
 import type { Answer, RouteContext } from '../../routes';
+import { answersOf, buildNewApp, isDemo } from '../../demo/demoBuilder';
 import { firstLine } from './script';
 
 export const ANSWERS_HEADING = "The member's answers to Quorin's questions:";
@@ -42,11 +45,16 @@ export function newAppHandler(ctx: RouteContext, now = new Date()): Answer {
   const at = timestamp(now);
   const appId = `app-${randomUUID()}`;
   const runId = `run-${randomUUID()}`;
+  const android = body.platform === 'flutter';
+  // The demo builds from the ready-made apps; the test fixture builds its sample site.
+  const site = isDemo(ctx.state)
+    ? buildNewApp(ctx.state, runId, { objective, answers: answersOf(body.answers), android })
+    : null;
   upsertRows(ctx.state, 'build_apps', [
     {
       id: appId,
       user_id: member.id,
-      name: appNameFor(objective),
+      name: site?.name ?? appNameFor(objective),
       supabase_url: null,
       db_kind: null,
       db_config: null,
@@ -64,7 +72,7 @@ export function newAppHandler(ctx: RouteContext, now = new Date()): Answer {
       objective: storedObjective(objective, body.answers),
       status: 'planning',
       summary: null,
-      plan: null,
+      plan: android ? { platform: 'flutter' } : null,
       created_at: at,
       updated_at: at,
     },

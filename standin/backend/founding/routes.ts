@@ -10,6 +10,9 @@ import type { Answer, Route, RouteContext } from '../../routes';
 import { changeRefusal, changeRunHandler } from './changeRun';
 import { newAppHandler } from './newApp';
 import { photoHandler } from './photos';
+import { isDemo } from '../../demo/demoBuilder';
+import { shortAppName } from '../../demo/shortName';
+import { addProject } from '../tarvo/projectRoutes';
 import { DEFAULT_ROUNDS, categoryOf, defaultEnhanced, defaultPlan, defaultTalk } from './script';
 
 const bodyOf = (ctx: RouteContext) => (isRecord(ctx.body) ? ctx.body : {});
@@ -85,9 +88,24 @@ function enhanceHandler(ctx: RouteContext): Answer {
   return json(200, { text: ctx.state.founding.script?.enhanced ?? defaultEnhanced(text) });
 }
 
+/**
+ * A Tarvo job from Home. In the demo it becomes a project of the member's that plans and builds
+ * at the service's pace, so the Projects page shows it moving.
+ */
 function tarvoJobHandler(ctx: RouteContext): Answer {
-  const request = textOf(bodyOf(ctx).request);
+  const body = bodyOf(ctx);
+  const request = textOf(body.request);
   if (request === '') return messageAnswer(400, 'Say what Tarvo should build.');
+  if (isDemo(ctx.state) && ctx.member) {
+    const effort = typeof body.effort === 'string' ? body.effort : 'auto';
+    addProject(ctx.state.tarvo, ctx.member, {
+      name: shortAppName(request, 'New project'),
+      request,
+      mode: 'auto',
+      effort,
+      answers: ['Use your defaults.'],
+    });
+  }
   return json(200, { id: `job-${randomUUID()}`, status: 'queued' });
 }
 

@@ -131,7 +131,7 @@ describe('Vercel', () => {
   it('leaves publishing on the service’s own hosting to its own routes', async () => {
     const answer = await demo.call('POST', deploy, {});
     expect(answer.status).toBe(200);
-    expect(answer.body.url).toBe('https://team-notes.korva.site');
+    expect(answer.body.url).toBe('https://team-notes.korva-site.test');
     expect(standin.state.hosting.vercelDeploys.size).toBe(0);
   });
 });

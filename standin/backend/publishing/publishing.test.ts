@@ -38,20 +38,20 @@ describe('the live link', () => {
     const first = await demo.call('POST', runPath(v2, '/deploy'), {});
     expect(first).toEqual({
       status: 200,
-      body: { url: 'https://team-notes.korva.site', updated: false },
+      body: { url: 'https://team-notes.korva-site.test', updated: false },
     });
     expect(await liveSites(twoVersions.id)).toEqual([
-      { url: 'https://team-notes.korva.site', host: 'korva', run_id: v2 },
+      { url: 'https://team-notes.korva-site.test', host: 'korva', run_id: v2 },
     ]);
 
     const renamed = await demo.call('POST', runPath(v2, '/deploy'), { name: 'notes-daily' });
-    expect(renamed.body).toEqual({ url: 'https://notes-daily.korva.site', updated: true });
+    expect(renamed.body).toEqual({ url: 'https://notes-daily.korva-site.test', updated: true });
 
     const v1 = twoVersions.runs[1];
     const update = await demo.call('POST', runPath(v1, '/deploy'), {});
-    expect(update.body).toEqual({ url: 'https://notes-daily.korva.site', updated: true });
+    expect(update.body).toEqual({ url: 'https://notes-daily.korva-site.test', updated: true });
     expect(await liveSites(twoVersions.id)).toEqual([
-      { url: 'https://notes-daily.korva.site', host: 'korva', run_id: v1 },
+      { url: 'https://notes-daily.korva-site.test', host: 'korva', run_id: v1 },
     ]);
 
     expect(await demo.call('POST', runPath(v1, '/takedown'), { host: 'korva' })).toMatchObject({

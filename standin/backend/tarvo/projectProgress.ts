@@ -14,6 +14,7 @@
  * Projects waiting for the member (questions, review, a job's questions, paused) and ended ones
  * (done, failed, cancelled) do not move.
  */
+import { isDemo, projectVersion } from '../../demo/demoBuilder';
 import { randomUUID } from 'node:crypto';
 import { tableRows, upsertRows } from '../../tables';
 import { timestamp } from '../../timestamp';
@@ -108,15 +109,23 @@ function makeApp(state: StandinState, project: StandinProject, at: string): stri
   return appId;
 }
 
-/** A finished part lands in the app as its next version (built from the sample site). */
+/**
+ * A finished part lands in the app as its next version (built from the sample site, or in the
+ * demo by the demo builder).
+ */
 function addVersion(state: StandinState, project: StandinProject, part: StandinPart, at: string) {
   if (project.appId === null) return;
   const runs = tableRows(state, 'vondra_founding_runs').filter((r) => r.app_id === project.appId);
   const version =
     runs.reduce((top, r) => Math.max(top, typeof r.version === 'number' ? r.version : 0), 0) + 1;
+  const runId = `run-${randomUUID()}`;
+  if (isDemo(state)) {
+    const previous = runs.find((r) => r.version === version - 1)?.id;
+    projectVersion(state, runId, typeof previous === 'string' ? previous : undefined, project);
+  }
   upsertRows(state, 'vondra_founding_runs', [
     {
-      id: `run-${randomUUID()}`,
+      id: runId,
       user_id: project.memberId,
       app_id: project.appId,
       project_id: project.id,

@@ -92,28 +92,52 @@ function createAnswer(ctx: RouteContext, member: Member, tarvo: TarvoState): Ans
   if (request.length > REQUEST_LIMIT) {
     return messageAnswer(400, 'Keep the request to 40,000 characters.');
   }
+  const project = addProject(tarvo, member, {
+    name,
+    request,
+    mode: body.mode === 'review' ? 'review' : 'auto',
+    effort: typeof body.effort === 'string' ? body.effort : 'auto',
+  });
+  return json(200, { id: project.id, status: project.status });
+}
+
+/**
+ * A new project of the member's, first in their list, planning. `answers` given up front (a
+ * job started from Home brings its request as its only answer) let it plan at once.
+ */
+export function addProject(
+  tarvo: TarvoState,
+  member: Member,
+  fields: {
+    name: string;
+    request: string;
+    mode: 'auto' | 'review';
+    effort: string;
+    answers?: string[];
+  },
+): StandinProject {
   const now = new Date();
   const project: StandinProject = {
     id: `project-${randomUUID()}`,
     memberId: member.id,
-    name,
-    request,
-    mode: body.mode === 'review' ? 'review' : 'auto',
-    effort: typeof body.effort === 'string' && EFFORTS.includes(body.effort) ? body.effort : 'auto',
+    name: fields.name,
+    request: fields.request,
+    mode: fields.mode,
+    effort: EFFORTS.includes(fields.effort) ? fields.effort : 'auto',
     status: 'planning',
     parts: [],
     current: 0,
     summary: 'Tarvo is reading your request.',
     appId: null,
     questions: [],
-    answers: [],
+    answers: [...(fields.answers ?? [])],
     job: null,
     resumeTo: 'planning',
     nextStepAt: now.getTime() + (tarvo.pace ?? 0),
     createdAt: timestamp(now),
   };
   tarvo.projects.unshift(project);
-  return json(200, { id: project.id, status: project.status });
+  return project;
 }
 
 /** The member's answer as one text: refused when empty. */

@@ -19,7 +19,7 @@ import type { DesktopShell } from './desktopShell';
 import { PAGE_BUILDS } from './globalSetup';
 import { startPageServer } from './pageServer';
 import type { PageServer } from './pageServer';
-import { routeOriginsToStandin } from './routing';
+import { routeOriginsToStandin, routePublishDomainToStandin } from './routing';
 
 export const REMOTE: RemoteConfig = {
   backendUrl: DEVELOPMENT_DEFAULTS.backendUrl,
@@ -85,6 +85,7 @@ async function newWindow(
     [REMOTE.backendUrl, REMOTE.supabaseUrl, REMOTE.websiteUrl],
     standin.url,
   );
+  await routePublishDomainToStandin(context, DEVELOPMENT_DEFAULTS.publishDomain, standin.url);
   let shell: DesktopShell;
   if (existing) {
     shell = existing;

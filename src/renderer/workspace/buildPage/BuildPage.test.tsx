@@ -397,10 +397,10 @@ describe('BuildPage panel', () => {
   });
 
   it.each([
-    ['a live version', { live: { url: 'https://bakery.korva.site' } }, 'Live version'],
+    ['a live version', { live: { url: 'https://bakery.korva-site.test' } }, 'Live version'],
     ['a version not yet live', {}, 'Test version · not live yet'],
   ])('marks %s', async (_, fields, badge) => {
-    await show([run('r1', 1, fields)], undefined, 'owner', 'https://bakery.korva.site');
+    await show([run('r1', 1, fields)], undefined, 'owner', 'https://bakery.korva-site.test');
     expect(screen.getByText(badge)).toBeTruthy();
   });
 
@@ -414,7 +414,7 @@ describe('BuildPage panel', () => {
         ?.getAttribute('data-dot');
     expect(dot()).toBe('ready');
     cleanup();
-    await show([run('r1', 1)], undefined, 'owner', 'https://bakery.korva.site');
+    await show([run('r1', 1)], undefined, 'owner', 'https://bakery.korva-site.test');
     expect(dot()).toBe('live');
   });
 
@@ -454,8 +454,8 @@ describe('BuildPage panel', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Publish' }));
     expect(screen.getByText('Publish cards')).toBeTruthy();
     expect(seen.view?.liveUrl).toBeNull();
-    act(() => seen.view!.setLiveUrl('https://bakery.korva.site'));
-    expect(seen.view?.liveUrl).toBe('https://bakery.korva.site');
+    act(() => seen.view!.setLiveUrl('https://bakery.korva-site.test'));
+    expect(seen.view?.liveUrl).toBe('https://bakery.korva-site.test');
     act(() => seen.view!.renameApp('Bread & Co'));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Bread & Co');
     expect(seen.view?.app.name).toBe('Bread & Co');
@@ -515,10 +515,10 @@ describe('BuildPage delete', () => {
       message: 'Could not delete.',
     });
     await show(
-      [run('r1', 1, { live: { url: 'https://bakery.korva.site' } })],
+      [run('r1', 1, { live: { url: 'https://bakery.korva-site.test' } })],
       undefined,
       'owner',
-      'https://bakery.korva.site',
+      'https://bakery.korva-site.test',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Delete this app' }));
     expect(

@@ -28,7 +28,7 @@ describe('panel badges', () => {
   it.each([
     [
       'live while the app has a live link',
-      'https://a.korva.site',
+      'https://a.korva-site.test',
       runOf('r', 1, { status: 'failed' }),
       [],
       'live',
@@ -44,14 +44,14 @@ describe('panel badges', () => {
   it.each([
     [
       'a live version',
-      runOf('r', 1, { live: { url: 'https://a.korva.site' } }),
+      runOf('r', 1, { live: { url: 'https://a.korva-site.test' } }),
       null,
       'Live version',
     ],
     [
       'a test version of a live app',
       runOf('r', 1),
-      'https://a.korva.site',
+      'https://a.korva-site.test',
       'Test version · not live yet',
     ],
     ['a test version of an app not live', runOf('r', 1), null, 'Test version'],

@@ -35,13 +35,13 @@ describe('AppCard', () => {
   it.each([
     [{ status: 'running', activeRunId: 'r2' }, 'Building · 5 min ago', true, false],
     [
-      { status: 'planning', liveUrl: 'https://bakery.korva.site' },
+      { status: 'planning', liveUrl: 'https://bakery.korva-site.test' },
       'Starting · 5 min ago',
       true,
       false,
     ],
     [
-      { status: 'done', liveUrl: 'https://bakery.korva.site' },
+      { status: 'done', liveUrl: 'https://bakery.korva-site.test' },
       'Published · 5 min ago',
       false,
       false,
@@ -61,7 +61,7 @@ describe('AppCard', () => {
 
   it('shows the green globe only for a published app', () => {
     const { container, rerender } = render(
-      <AppCard app={summary({ liveUrl: 'https://bakery.korva.site' })} />,
+      <AppCard app={summary({ liveUrl: 'https://bakery.korva-site.test' })} />,
     );
     expect(container.querySelector('.korva-card-globe')).not.toBeNull();
     rerender(<AppCard app={summary()} />);

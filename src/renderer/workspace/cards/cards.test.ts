@@ -77,7 +77,7 @@ describe('scoreTone', () => {
 describe('cardStatus', () => {
   it.each([
     [
-      { status: 'planning', liveUrl: 'https://a.korva.site', quality: 90 },
+      { status: 'planning', liveUrl: 'https://a.korva-site.test', quality: 90 },
       'building',
       'Starting',
       false,
@@ -85,13 +85,19 @@ describe('cardStatus', () => {
     ],
     [{ status: 'running', quality: 90 }, 'building', 'Building', false, null],
     [
-      { status: 'done', liveUrl: 'https://a.korva.site', quality: 90 },
+      { status: 'done', liveUrl: 'https://a.korva-site.test', quality: 90 },
       'published',
       'Published',
       false,
       90,
     ],
-    [{ status: 'failed', liveUrl: 'https://a.korva.site' }, 'published', 'Published', true, null],
+    [
+      { status: 'failed', liveUrl: 'https://a.korva-site.test' },
+      'published',
+      'Published',
+      true,
+      null,
+    ],
     [{ status: 'done', quality: 70 }, 'plain', 'Ready', false, 70],
     [{ status: 'failed', quality: null }, 'plain', 'Didn’t finish', true, null],
     [{ status: 'cancelled' }, 'plain', 'Stopped', false, null],

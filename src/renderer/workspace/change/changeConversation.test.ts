@@ -42,7 +42,7 @@ function conversation(page: ChangePage = DONE) {
         suggest: suggest.call,
       },
       askNotices,
-      publishDomain: 'korva.site',
+      publishDomain: 'korva-site.test',
     },
     page,
   );

@@ -57,8 +57,8 @@ describe('view commands', () => {
 
 describe('the guide texts', () => {
   it('names the publishing domain in the publish guide', () => {
-    expect(viewGuide('publish', 'korva.site')).toBe(
-      'Here’s Publish. Press Publish to get your app’s korva.site link, or copy the preview link to share it.',
+    expect(viewGuide('publish', 'korva-site.test')).toBe(
+      'Here’s Publish. Press Publish to get your app’s korva-site.test link, or copy the preview link to share it.',
     );
     expect(viewGuide('code', 'x')).toBe('Here are the app’s files.');
     expect(viewGuide('preview', 'x')).toBe(

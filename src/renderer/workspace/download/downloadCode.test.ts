@@ -24,7 +24,7 @@ function deps(answer: BackendResult): DownloadDeps & { save: Mock<DownloadDeps['
     files: vi.fn(() => Promise.resolve(answer)),
     fetchText: vi.fn(() => Promise.resolve('kit')),
     save: vi.fn<DownloadDeps['save']>(),
-    publishDomain: 'korva.site',
+    publishDomain: 'korva-site.test',
   };
 }
 
@@ -40,13 +40,13 @@ describe('downloadCode', () => {
   });
 
   it('packs the local kit with the files', async () => {
-    const content = '<link href="https://korva.site/kit/v2/korva-kit.css">';
+    const content = '<link href="https://korva-site.test/kit/v2/korva-kit.css">';
     const given = deps({ ok: true, data: { files: [{ path: 'index.html', content }] } });
     await downloadCode('run-1', 'Shop', given);
     const blob = given.save.mock.calls[0]?.[0] ?? new Blob();
     const text = new TextDecoder().decode(await blob.arrayBuffer());
     expect(text).toContain('korva-kit/korva-kit.js');
-    expect(text).not.toContain('https://korva.site/kit/v2/');
+    expect(text).not.toContain('https://korva-site.test/kit/v2/');
   });
 
   it.each([

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RunFile } from '../../core/model/run';
 import { makeKitLocal } from './makeKitLocal';
 
-const V2 = 'https://korva.site/kit/v2/';
-const V1 = 'https://korva.site/kit/v1/';
+const V2 = 'https://korva-site.test/kit/v2/';
+const V1 = 'https://korva-site.test/kit/v1/';
 
 const kit = (url: string) => Promise.resolve(url.endsWith('.css') ? 'kit-css' : 'kit-js');
 
@@ -20,7 +20,7 @@ describe('makeKitLocal', () => {
       { path: 'app.js', content: `// ${V1}` },
     ];
     const fetchText = vi.fn(kit);
-    expect(await makeKitLocal(files, 'korva.site', fetchText)).toEqual([
+    expect(await makeKitLocal(files, 'korva-site.test', fetchText)).toEqual([
       {
         path: 'index.html',
         content: '<link href="korva-kit/korva-kit.css"><script src="korva-kit/korva-kit.js">',
@@ -38,7 +38,7 @@ describe('makeKitLocal', () => {
     const fetchText = vi.fn(kit);
     const made = await makeKitLocal(
       [{ path: 'index.html', content: `${V1}korva-kit.js` }],
-      'korva.site',
+      'korva-site.test',
       fetchText,
     );
     expect(made[0]?.content).toBe('korva-kit/korva-kit.js');
@@ -54,19 +54,23 @@ describe('makeKitLocal', () => {
     ['the css fetch fails', (url: string) => (url.endsWith('.css') ? null : 'js')],
     ['the js fetch fails', (url: string) => (url.endsWith('.js') ? null : 'css')],
   ])('leaves the files unchanged when %s', async (_, answer) => {
-    const made = await makeKitLocal(files, 'korva.site', (url) => Promise.resolve(answer(url)));
+    const made = await makeKitLocal(files, 'korva-site.test', (url) =>
+      Promise.resolve(answer(url)),
+    );
     expect(made).toEqual(files);
   });
 
   it('leaves the files unchanged when a fetch throws', async () => {
-    const made = await makeKitLocal(files, 'korva.site', () => Promise.reject(new Error('csp')));
+    const made = await makeKitLocal(files, 'korva-site.test', () =>
+      Promise.reject(new Error('csp')),
+    );
     expect(made).toEqual(files);
   });
 
   it('fetches nothing for files that use no kit', async () => {
     const fetchText = vi.fn(kit);
     const plain = [{ path: 'index.html', content: 'https://other.site/kit/v2/' }];
-    expect(await makeKitLocal(plain, 'korva.site', fetchText)).toEqual(plain);
+    expect(await makeKitLocal(plain, 'korva-site.test', fetchText)).toEqual(plain);
     expect(fetchText).not.toHaveBeenCalled();
   });
 });
