@@ -247,7 +247,7 @@ describe('keeping a version in the folder', () => {
       {
         message: `Save 4 files into ${root}?`,
         detail:
-          '• index.html\n• style.css\n• script.js\n• about.html\n\nExisting files with these names are replaced.',
+          '• index.html\n• style.css\n• script.js\n• about.html\n\nInto the folder itself: 4 files\n\nExisting files with these names are replaced.',
       },
     ]);
     expect(filesIn(root)).toEqual([
