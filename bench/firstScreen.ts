@@ -23,6 +23,8 @@ import { exposeDesktopShell, makeDesktopShell } from '../test/e2e/harness/deskto
 import { PAGE_BUILDS } from '../test/e2e/harness/globalSetup';
 import { startPageServer } from '../test/e2e/harness/pageServer';
 import { closeBrowser, openProgram, REMOTE, sharedBrowser } from '../test/e2e/harness/program';
+import { routeOriginsToStandin } from '../test/e2e/harness/routing';
+import { startStandin } from '../standin/server';
 import { median } from './measure';
 import type { Figure } from './measure';
 
@@ -140,7 +142,6 @@ export async function firstScreenFigures(folder: string, rounds = 7): Promise<Fi
   const ourDir = path.join(ROOT, PAGE_BUILDS.development);
   await build(pageViteConfig(PAGE_BUILDS.development, buildDefines(DEVELOPMENT_DEFAULTS)));
   const bareDir = await buildBarePage(folder);
-  const bareServer = await startPageServer(REMOTE, bareDir);
   const browser = await sharedBrowser();
 
   const ours = async (): Promise<Load> => {
@@ -151,18 +152,29 @@ export async function firstScreenFigures(folder: string, rounds = 7): Promise<Fi
       await p.close();
     }
   };
+  // The bare page's window is made as the program's is: a stand-in and a page server of its
+  // own, the service's origins routed to the stand-in, and the test shell behind the bridge.
   const bare = async (): Promise<Load> => {
+    const standin = await startStandin();
+    const server = await startPageServer(REMOTE, bareDir);
     const context = await browser.newContext({ viewport: { width: 1200, height: 800 } });
     const shell = makeDesktopShell({
       supabaseUrl: REMOTE.supabaseUrl,
       websiteUrl: REMOTE.websiteUrl,
     });
     try {
-      await exposeDesktopShell(context, shell, bareServer.origin);
-      return await load(context, `${bareServer.origin}/`, bareDir);
+      await routeOriginsToStandin(
+        context,
+        [REMOTE.backendUrl, REMOTE.supabaseUrl, REMOTE.websiteUrl],
+        standin.url,
+      );
+      await exposeDesktopShell(context, shell, standin.url);
+      return await load(context, `${server.origin}/`, bareDir);
     } finally {
       await context.close();
       shell.close();
+      await server.close();
+      await standin.close();
     }
   };
 
@@ -181,12 +193,11 @@ export async function firstScreenFigures(folder: string, rounds = 7): Promise<Fi
       }
     }
   } finally {
-    await bareServer.close();
     await closeBrowser();
   }
   const mid = (loads: Load[], key: keyof Load) => median(loads.map((l) => l[key] ?? NaN));
   const reference =
-    'a bare React 19 page that reads the stored session over the same bridge, answering at once, then shows the heading; same Vite, same headers';
+    'a bare React 19 page that reads the stored session over the same bridge, answering at once, then shows the heading; same Vite, same headers, its window made as ours is';
   return [
     {
       name: 'first screen: sign-in heading painted (at most 1.20)',

@@ -1,3 +1,4 @@
+import './boot/startSessionRead';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../core/theme/theme.css';
@@ -12,6 +13,7 @@ getTheme();
 startRouter();
 startHealthCheck();
 
+// React's first drawing takes the place of the loading screen the document shows.
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
