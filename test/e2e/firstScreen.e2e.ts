@@ -92,7 +92,9 @@ describe('the first screen', () => {
   it('never paints the sign-in screen while a stored sign-in is checked', async () => {
     await p.open('/');
     await signInAsDemo(p);
-    await p.restart((page) => page.addInitScript(HEADING_PAINTS));
+    await p.restart(async (page) => {
+      await page.addInitScript(HEADING_PAINTS);
+    });
     await p.page.getByRole('button', { name: 'Sign out' }).waitFor();
     expect(
       await p.page.evaluate(() => (window as { __headingPainted?: boolean }).__headingPainted),
