@@ -75,7 +75,7 @@ describe('the boot view', () => {
     expect(desktop.bridge.session.clear).not.toHaveBeenCalled();
   });
 
-  it('shows the sign-in screen at once when the start found nothing stored, and hears sign-in notices', async () => {
+  it('shows the sign-in screen at once when the start found nothing stored, and hears sign-in notices', () => {
     render(<BootView initial={{ kind: 'signed-out' }} />);
     expect(screen.getByRole('heading', { name: 'Welcome back' })).toBeTruthy();
     expect(screen.queryByText('Loading KORVA')).toBeNull();
