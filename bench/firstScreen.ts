@@ -138,7 +138,7 @@ async function buildBarePage(folder: string): Promise<string> {
   return outDir;
 }
 
-export async function firstScreenFigures(folder: string, rounds = 7): Promise<Figure[]> {
+export async function firstScreenFigures(folder: string, rounds = 15): Promise<Figure[]> {
   const ourDir = path.join(ROOT, PAGE_BUILDS.development);
   await build(pageViteConfig(PAGE_BUILDS.development, buildDefines(DEVELOPMENT_DEFAULTS)));
   const bareDir = await buildBarePage(folder);
