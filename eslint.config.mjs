@@ -121,6 +121,15 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.mjs'], ...tseslint.configs.disableTypeChecked },
+  // The page's few classic scripts, served as they are: plain browser JavaScript.
+  {
+    files: ['src/renderer/public/**/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: {
+      ...tseslint.configs.disableTypeChecked.languageOptions,
+      globals: { ...globals.browser },
+    },
+  },
   // Everything but the shell wiring and the bridge: no electron.
   {
     files: [

@@ -2,23 +2,29 @@
  * The first screen in Chromium: our sign-in screen, built with the
  * development defaults and driven exactly as the end-to-end tests drive it
  * (the shell's channel code behind the bridge, the hosted origins answered by
- * the stand-in), against a bare React page built with the same Vite and
- * served with the same headers. Times are from the start of navigation, in
- * a fresh browser context each load.
+ * the stand-in), against a bare React page built with the same Vite, served
+ * with the same headers and given the same bridge, which reads the stored
+ * session over the bridge (an empty store, so it answers at once) before it
+ * draws its heading, as our sign-in screen must wait for it. Times are from
+ * the start of navigation, in a fresh browser context each load.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Request } from 'playwright-core';
 import { build } from 'vite';
 import { buildDefines } from '../config/buildConfig';
 import { pageViteConfig } from '../config/pageBuild';
+import { sessionStorageKey } from '../src/renderer/core/hosted/sessionStore';
 import { DEVELOPMENT_DEFAULTS } from '../src/shared/buildValues';
+import { exposeDesktopShell, makeDesktopShell } from '../test/e2e/harness/desktopShell';
 import { PAGE_BUILDS } from '../test/e2e/harness/globalSetup';
 import { startPageServer } from '../test/e2e/harness/pageServer';
 import { closeBrowser, openProgram, REMOTE, sharedBrowser } from '../test/e2e/harness/program';
+import { routeOriginsToStandin } from '../test/e2e/harness/routing';
+import { startStandin } from '../standin/server';
 import { median } from './measure';
 import type { Figure } from './measure';
 
@@ -59,25 +65,35 @@ const TIMING_SCRIPT = `(() => {
 async function load(context: BrowserContext, url: string, builtDir: string): Promise<Load> {
   await context.addInitScript(TIMING_SCRIPT);
   const page = context.pages()[0] ?? (await context.newPage());
-  const scripts = new Set<string>();
+  const scripts: Request[] = [];
   page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
+    if (r.resourceType() === 'script') scripts.push(r);
   });
   await page.goto(url);
   await page.waitForFunction(() => {
     const marks = (window as unknown as { __firstScreen: Marks }).__firstScreen;
     return marks.fcp !== null && marks.heading !== null;
   });
-  const marks = await page.evaluate(
-    () => (window as unknown as { __firstScreen: Marks }).__firstScreen,
+  const { marks, timeOrigin } = await page.evaluate(() => ({
+    marks: (window as unknown as { __firstScreen: Marks }).__firstScreen,
+    timeOrigin: performance.timeOrigin,
+  }));
+  // Scripts asked for once the heading was on screen (a part loaded after the first
+  // screen, for the first sign-in) are not the first screen's.
+  const headingAt = timeOrigin + (marks.heading ?? Infinity);
+  const firstScreen = new Set(
+    scripts.filter((r) => r.timing().startTime <= headingAt).map((r) => new URL(r.url()).pathname),
   );
-  const scriptBytes = [...scripts]
+  const scriptBytes = [...firstScreen]
     .map((s) => zlib.gzipSync(fs.readFileSync(path.join(builtDir, s))).length)
     .reduce((a, b) => a + b, 0);
   return { ...marks, scriptBytes };
 }
 
-/** A page that shows the heading with React 19 and nothing else. */
+/**
+ * A page that reads the stored session over the bridge and then shows the
+ * heading with React 19, and nothing else.
+ */
 async function buildBarePage(folder: string): Promise<string> {
   const source = path.join(folder, 'bare-src');
   const outDir = path.join(folder, 'bare');
@@ -97,7 +113,9 @@ async function buildBarePage(folder: string): Promise<string> {
     path.join(source, 'main.jsx'),
     [
       "import { createRoot } from 'react-dom/client';",
-      `createRoot(document.getElementById('root')).render(<h1>${HEADING}</h1>);`,
+      `const stored = window.korvaDesktop.session.get(${JSON.stringify(sessionStorageKey(REMOTE.supabaseUrl))});`,
+      "const root = createRoot(document.getElementById('root'));",
+      `stored.then(() => root.render(<h1>${HEADING}</h1>));`,
       '',
     ].join('\n'),
   );
@@ -120,11 +138,10 @@ async function buildBarePage(folder: string): Promise<string> {
   return outDir;
 }
 
-export async function firstScreenFigures(folder: string, rounds = 7): Promise<Figure[]> {
+export async function firstScreenFigures(folder: string, rounds = 15): Promise<Figure[]> {
   const ourDir = path.join(ROOT, PAGE_BUILDS.development);
   await build(pageViteConfig(PAGE_BUILDS.development, buildDefines(DEVELOPMENT_DEFAULTS)));
   const bareDir = await buildBarePage(folder);
-  const bareServer = await startPageServer(REMOTE, bareDir);
   const browser = await sharedBrowser();
 
   const ours = async (): Promise<Load> => {
@@ -135,12 +152,29 @@ export async function firstScreenFigures(folder: string, rounds = 7): Promise<Fi
       await p.close();
     }
   };
+  // The bare page's window is made as the program's is: a stand-in and a page server of its
+  // own, the service's origins routed to the stand-in, and the test shell behind the bridge.
   const bare = async (): Promise<Load> => {
+    const standin = await startStandin();
+    const server = await startPageServer(REMOTE, bareDir);
     const context = await browser.newContext({ viewport: { width: 1200, height: 800 } });
+    const shell = makeDesktopShell({
+      supabaseUrl: REMOTE.supabaseUrl,
+      websiteUrl: REMOTE.websiteUrl,
+    });
     try {
-      return await load(context, `${bareServer.origin}/`, bareDir);
+      await routeOriginsToStandin(
+        context,
+        [REMOTE.backendUrl, REMOTE.supabaseUrl, REMOTE.websiteUrl],
+        standin.url,
+      );
+      await exposeDesktopShell(context, shell, standin.url);
+      return await load(context, `${server.origin}/`, bareDir);
     } finally {
       await context.close();
+      shell.close();
+      await server.close();
+      await standin.close();
     }
   };
 
@@ -159,28 +193,28 @@ export async function firstScreenFigures(folder: string, rounds = 7): Promise<Fi
       }
     }
   } finally {
-    await bareServer.close();
     await closeBrowser();
   }
   const mid = (loads: Load[], key: keyof Load) => median(loads.map((l) => l[key] ?? NaN));
-  const reference = 'a bare React 19 page showing the heading, same Vite, same headers';
+  const reference =
+    'a bare React 19 page that reads the stored session over the same bridge, answering at once, then shows the heading; same Vite, same headers, its window made as ours is';
   return [
     {
-      name: 'first screen: sign-in heading painted',
+      name: 'first screen: sign-in heading painted (at most 1.20)',
       unit: 'ms',
       ours: mid(oursLoads, 'heading'),
-      reference: mid(bareLoads, 'fcp'),
-      referenceName: `${reference} (its first contentful paint)`,
+      reference: mid(bareLoads, 'heading'),
+      referenceName: `${reference} (its heading painted)`,
     },
     {
-      name: 'first screen: first contentful paint',
+      name: 'first screen: first contentful paint (at most 1.10)',
       unit: 'ms',
       ours: mid(oursLoads, 'fcp'),
       reference: mid(bareLoads, 'fcp'),
       referenceName: `${reference} (ours is the loading screen)`,
     },
     {
-      name: 'first screen: gzipped scripts',
+      name: 'first screen: gzipped scripts (at most 1.30)',
       unit: 'bytes',
       ours: mid(oursLoads, 'scriptBytes'),
       reference: mid(bareLoads, 'scriptBytes'),

@@ -24,12 +24,59 @@ function absoluteBase(): Plugin {
   };
 }
 
+/**
+ * The first screen's style sheet is written into index.html instead of being
+ * linked, so that the first paint, and the entry script (which waits for the
+ * style sheets before it), wait for no further request. The page's policy
+ * admits inline styles. The entry's sheets are taken off its record before
+ * the links and the later chunks' preload lists are written, so that nothing
+ * loads them again; the later screens' sheets stay files of their chunks.
+ */
+function inlineEntryStyles(): Plugin {
+  const inlined = new Set<string>();
+  return {
+    name: 'korva-inline-entry-styles',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry || !chunk.viteMetadata) continue;
+          for (const css of chunk.viteMetadata.importedCss) inlined.add(css);
+          chunk.viteMetadata.importedCss.clear();
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const sheets = [...inlined].map((fileName) => {
+          const asset = bundle[fileName];
+          if (asset?.type !== 'asset')
+            throw new Error(`The first screen's style sheet ${fileName} is missing`);
+          delete bundle[fileName];
+          return String(asset.source);
+        });
+        return {
+          html,
+          tags: sheets.map((css) => ({
+            tag: 'style',
+            children: css.replace(/<\/style/gi, '<\\/style'),
+            injectTo: 'head',
+          })),
+        };
+      },
+    },
+  };
+}
+
 export function pageViteConfig(outDir: string, define: Record<string, string>): UserConfig {
   return {
     root: resolve(ROOT, 'src/renderer'),
     base: '/',
     define,
-    plugins: [react(), absoluteBase()],
+    plugins: [react(), absoluteBase(), inlineEntryStyles()],
     logLevel: 'warn',
     build: {
       minify: true,

@@ -1,10 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { afterAll, afterEach, beforeEach, expect, it } from 'vitest';
+import type { Request, Route } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PAGE_BUILDS } from './harness/globalSetup';
 import { closeBrowser, openProgram } from './harness/program';
 import type { Program } from './harness/program';
+import { signInAsDemo } from './harness/signIn';
 
 let p: Program;
 beforeEach(async () => {
@@ -16,23 +18,94 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 /** The scripts of the first screen stay small: the sign-in screen must open fast. */
-const FIRST_SCREEN_BUDGET = 110 * 1024;
+const FIRST_SCREEN_BUDGET = 85 * 1024;
+const BUILT = path.resolve(__dirname, '../..', PAGE_BUILDS.development);
+/** A text only the hosted client's authentication part carries. */
+const AUTH_CLIENT_MARK = 'X-Supabase-Api-Version';
 
-it('loads the sign-in screen with under 110 KB of gzipped scripts, and no later screen', async () => {
-  const scripts: string[] = [];
-  p.page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+const builtFile = (request: Request) =>
+  fs.readFileSync(path.join(BUILT, new URL(request.url()).pathname));
+
+/** Marks the sign-in heading for element timing and records whether it was ever painted. */
+const HEADING_PAINTS = `(() => {
+  if (window.top !== window) return;
+  window.__headingPainted = false;
+  new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => e.identifier === 'sign-in')) window.__headingPainted = true;
+  }).observe({ type: 'element', buffered: true });
+  new MutationObserver(() => {
+    for (const h of document.querySelectorAll('h1:not([elementtiming])'))
+      if (h.textContent.trim() === 'Welcome back') h.setAttribute('elementtiming', 'sign-in');
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+describe('the first screen', () => {
+  it('loads with under 85 KB of gzipped scripts, no style sheet, no later screen and no hosted client until the member turns to the form', async () => {
+    const requests: Request[] = [];
+    p.page.on('request', (r) => requests.push(r));
+    await p.open('/');
+    await p.page.getByRole('heading', { name: 'Welcome back' }).waitFor();
+    const scripts = requests.filter((r) => r.resourceType() === 'script');
+    const gzipped = scripts
+      .map((r) => zlib.gzipSync(builtFile(r)).length)
+      .reduce((a, b) => a + b, 0);
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(requests.filter((r) => r.resourceType() === 'stylesheet')).toEqual([]);
+    expect(
+      scripts.some((r) => /\/(SignedInApp|HomePage|BuildPage|AllAppsPage|building)-/.test(r.url())),
+    ).toBe(false);
+    expect(scripts.some((r) => builtFile(r).includes(AUTH_CLIENT_MARK))).toBe(false);
+    console.log(`first screen: ${scripts.length} scripts, ${gzipped} bytes gzipped`);
+    expect(gzipped).toBeLessThan(FIRST_SCREEN_BUDGET);
+
+    const authPart = p.page.waitForRequest((r) => builtFile(r).includes(AUTH_CLIENT_MARK));
+    await p.page.getByLabel('Email').focus();
+    await authPart;
+    await signInAsDemo(p);
   });
-  await p.open('/');
-  await p.page.getByRole('heading', { name: 'Welcome back' }).waitFor();
-  const folder = path.resolve(__dirname, '../..', PAGE_BUILDS.development);
-  const gzipped = scripts
-    .map((s) => zlib.gzipSync(fs.readFileSync(path.join(folder, s))).length)
-    .reduce((a, b) => a + b, 0);
-  expect(scripts.length).toBeGreaterThan(0);
-  expect(
-    scripts.some((s) => /\/(SignedInApp|HomePage|BuildPage|AllAppsPage|building)-/.test(s)),
-  ).toBe(false);
-  console.log(`first screen: ${scripts.length} scripts, ${gzipped} bytes gzipped`);
-  expect(gzipped).toBeLessThan(FIRST_SCREEN_BUDGET);
+
+  it.each(['dark', 'light'])(
+    'is the loading screen of the document itself, in the remembered %s theme, until the page script runs',
+    async (theme) => {
+      await p.open('/');
+      await p.page.evaluate((t) => localStorage.setItem('korva-theme', t), theme);
+      const held: Route[] = [];
+      await p.page.route('**/assets/index-*.js', (route) => {
+        held.push(route);
+      });
+      await p.page.reload({ waitUntil: 'commit' });
+      await expect.poll(() => held.length).toBe(1);
+      const loading = p.page.getByRole('status').getByText('Loading KORVA');
+      await loading.waitFor();
+      expect(await p.page.locator('html').getAttribute('data-theme')).toBe(theme);
+      const background = await p.page
+        .locator('.korva-loading')
+        .evaluate((e) => getComputedStyle(e).backgroundColor);
+      expect(background).toBe(theme === 'light' ? 'rgb(250, 248, 244)' : 'rgb(18, 17, 16)');
+      expect(await p.page.getByRole('heading', { name: 'Welcome back' }).count()).toBe(0);
+      await held[0]!.continue();
+      await p.page.getByRole('heading', { name: 'Welcome back' }).waitFor();
+      expect(await loading.count()).toBe(0);
+    },
+  );
+
+  it('never paints the sign-in screen while a stored sign-in is checked', async () => {
+    await p.open('/');
+    await signInAsDemo(p);
+    await p.restart(async (page) => {
+      await page.addInitScript(HEADING_PAINTS);
+    });
+    await p.page.getByRole('button', { name: 'Sign out' }).waitFor();
+    expect(
+      await p.page.evaluate(() => (window as { __headingPainted?: boolean }).__headingPainted),
+    ).toBe(false);
+    // The check itself notices a paint: the sign-in screen after signing out is.
+    await p.page.getByRole('button', { name: 'Sign out' }).click();
+    await p.page.getByRole('heading', { name: 'Welcome back' }).waitFor();
+    await expect
+      .poll(() =>
+        p.page.evaluate(() => (window as { __headingPainted?: boolean }).__headingPainted),
+      )
+      .toBe(true);
+  });
 });

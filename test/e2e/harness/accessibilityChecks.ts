@@ -1,10 +1,12 @@
 /**
  * The accessibility checks of one theme: axe-core finds no violation on the
- * sign-in screen, on every signed-in screen and in the first-run dialog. Each
- * check has a window of its own, so the checks of a theme run side by side.
+ * loading screen the document draws, the sign-in screen, every signed-in
+ * screen and the first-run dialog. Each check has a window of its own, so the
+ * checks of a theme run side by side.
  */
 import { afterAll, describe, it } from 'vitest';
 import type { ExpectStatic, TestContext } from 'vitest';
+import type { Route } from 'playwright-core';
 import { FIXTURE_APPS, NEW_MEMBER } from '../../../standin/fixtures/fixture';
 import { FIXTURE_PROJECTS } from '../../../standin/backend/tarvo/projectFixture';
 import {
@@ -495,6 +497,22 @@ export function accessibilityChecks(theme: Theme): void {
       await useTheme(p, theme);
       await p.page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
       await expectNoViolations(test.expect, p, `sign-in (${theme})`);
+    });
+
+    it(`the loading screen the document draws, in the ${theme} theme`, async (test) => {
+      const p = await programFor(test);
+      await p.open('/');
+      await useTheme(p, theme);
+      // The page script is held back: what shows is the document's own loading screen.
+      const held: Route[] = [];
+      await p.page.route('**/assets/index-*.js', (route) => {
+        held.push(route);
+      });
+      await p.page.reload({ waitUntil: 'commit' });
+      await p.page.getByRole('status').getByText('Loading KORVA').waitFor();
+      await p.page.locator(`html[data-theme="${theme}"]`).waitFor();
+      await expectNoViolations(test.expect, p, `loading screen (${theme})`);
+      for (const route of held) await route.continue();
     });
 
     for (const screen of SIGNED_IN_SCREENS) {

@@ -75,6 +75,16 @@ describe('the boot view', () => {
     expect(desktop.bridge.session.clear).not.toHaveBeenCalled();
   });
 
+  it('shows the sign-in screen at once when the start found nothing stored, and hears sign-in notices', () => {
+    render(<BootView initial={{ kind: 'signed-out' }} />);
+    expect(screen.getByRole('heading', { name: 'Welcome back' })).toBeTruthy();
+    expect(screen.queryByText('Loading KORVA')).toBeNull();
+    expect(hosted.auth.currentSession).not.toHaveBeenCalled();
+    expect(hosted.listenerCount()).toBe(1);
+    act(() => hosted.emit('SIGNED_OUT'));
+    expect(screen.queryByText('Signed out.')).toBeNull();
+  });
+
   it('lands on the sign-in screen with the ended message and an empty store when the service rejects the sign-in', async () => {
     hosted.auth.verifiedUser.mockResolvedValue({ ok: false, status: 401, name: 'AuthApiError' });
     desktop.store.set('sb-korvadev-auth-token', '{}');

@@ -2,6 +2,7 @@ import { lazy, Suspense, useMemo } from 'react';
 import { desktopBridge } from '../../core/desktop/desktopBridge';
 import { LoadingScreen } from '../../core/loading/LoadingScreen';
 import { SignInScreen } from '../../core/signin/SignInScreen';
+import type { BootState } from '../../core/boot/bootState';
 import type { DesktopSettings } from '../../core/boot/desktopSettings';
 import { OfflineBanner } from '../../core/boot/OfflineBanner';
 import { useOnline } from '../../core/boot/onlineStore';
@@ -13,9 +14,12 @@ const SignedInApp = lazy(() =>
   import('../shell/SignedInApp').then((m) => ({ default: m.SignedInApp })),
 );
 
-/** The page's top level: loading, sign-in or the signed-in app, under the offline banner. */
-export function BootView() {
-  const { state, checkSession } = useSignInState();
+/**
+ * The page's top level: loading, sign-in or the signed-in app, under the
+ * offline banner. `initial` is the state when the start already knows it.
+ */
+export function BootView({ initial }: { initial?: BootState }) {
+  const { state, checkSession } = useSignInState(initial);
   const online = useOnline();
   const version = useProgramVersion();
   const desktopSettings = useMemo<DesktopSettings>(

@@ -1,12 +1,12 @@
 import * as v from 'valibot';
 import { record } from '../values';
+import { UNREACHABLE_MESSAGE } from './failureTexts';
 
 /** The result of every backend call: the answer's body, or why there is none. Never thrown. */
 export type BackendResult =
   { ok: true; data: unknown } | { ok: false; status: number; message: string };
 
-export const FALLBACK_MESSAGE = 'Something went wrong. Try again.';
-export const UNREACHABLE_MESSAGE = "Couldn't reach KORVA. Check your connection and try again.";
+export { FALLBACK_MESSAGE, UNREACHABLE_MESSAGE } from './failureTexts';
 
 /** The result for a call that got no answer at all. */
 export function unreachable(): BackendResult {

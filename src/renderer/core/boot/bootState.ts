@@ -1,5 +1,5 @@
+import { SESSION_READ_LIMIT_MS } from '../hosted/hostedAuth';
 import type { HostedAuth, SignedInUser, VerifiedUser } from '../hosted/hostedAuth';
-import { SESSION_READ_LIMIT_MS } from '../hosted/supabaseAuth';
 
 /** What the page shows: the loading screen, the sign-in screen, or the signed-in app. */
 export type BootState =

@@ -1,3 +1,11 @@
+/**
+ * How long the start waits for the hosted client's session. Offline with an
+ * expired token, the client keeps retrying its renewal for half a minute; the
+ * stored record then stands in, so the member stays signed in without a long
+ * loading screen.
+ */
+export const SESSION_READ_LIMIT_MS = 8_000;
+
 /** A signed-in member as the page knows them. */
 export interface SignedInUser {
   id: string;

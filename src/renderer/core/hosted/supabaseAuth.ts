@@ -4,7 +4,7 @@ import type { AuthClient } from './hostedClient';
 import { clearShellSession, shellSessionStorage } from './sessionStore';
 import { memberSessionWait } from './sessionWait';
 import type { SessionWait } from './sessionWait';
-import { toSignedInUser } from './hostedAuth';
+import { SESSION_READ_LIMIT_MS, toSignedInUser } from './hostedAuth';
 import type { HostedAuth, HostedSession, SignInOutcome } from './hostedAuth';
 
 function toSession(raw: unknown): HostedSession | null {
@@ -21,13 +21,8 @@ function outcome(error: unknown): SignInOutcome {
   return { ok: false, reason: 'refused', message: typeof message === 'string' ? message : '' };
 }
 
-/**
- * How long the start waits for the hosted client's session. Offline with an
- * expired token, the client keeps retrying its renewal for half a minute; the
- * stored record then stands in, so the member stays signed in without a long
- * loading screen.
- */
-export const SESSION_READ_LIMIT_MS = 8_000;
+// Declared beside the sign-in operations, which the first screen carries without this client.
+export { SESSION_READ_LIMIT_MS };
 
 /**
  * How long a sign-out waits for the service. Past it the member is signed out

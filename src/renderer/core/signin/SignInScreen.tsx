@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useStillShown } from '../async/useStillShown';
 import type { FormEvent } from 'react';
 import { desktopBridge } from '../desktop/desktopBridge';
-import { hostedAuth } from '../hosted/currentAuth';
+import { hostedAuth, preloadHostedAuth } from '../hosted/currentAuth';
 import { openOnWebsite, websiteDomain } from '../router/links';
 import { navigate } from '../router/pageRouter';
 import { Button } from '../ui/Button';
@@ -70,7 +70,8 @@ export function SignInScreen({ message, onSignedIn }: SignInScreenProps) {
 
   return (
     <SignInLayout>
-      <div className="korva-signin">
+      {/* The hosted client comes with the member's first move towards signing in, not before. */}
+      <div className="korva-signin" onFocus={preloadHostedAuth} onPointerDown={preloadHostedAuth}>
         <header className="korva-signin-header">
           <ProductMark className="korva-signin-mark" />
           <h1 className="korva-signin-title">Welcome back</h1>

@@ -1,5 +1,5 @@
 import type { DesktopBridge } from '../../../shared/channels';
-import { FALLBACK_MESSAGE, UNREACHABLE_MESSAGE } from '../backend/backendResult';
+import { FALLBACK_MESSAGE, UNREACHABLE_MESSAGE } from '../backend/failureTexts';
 import { SIGN_IN_LIMIT_MS, withTimeout } from '../async/withTimeout';
 import type { HostedAuth } from '../hosted/hostedAuth';
 
