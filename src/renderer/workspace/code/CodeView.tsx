@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { isActiveStatus } from '../../core/model/runStatus';
 import { Spinner } from '../../core/ui';
-import type { PanelViewProps } from '../buildPage/panelViews';
+import type { PanelViewProps } from '../buildPage/panelViewProps';
 import { CodeText } from './CodeText';
 import { FileList } from './FileList';
 import { codeList, shownFile } from './codeList';
