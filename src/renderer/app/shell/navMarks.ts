@@ -8,12 +8,12 @@ import { sidebarItems } from '../routes/routeTable';
 export type NavMarks = Readonly<Record<string, boolean>>;
 
 export function navMarks(path: string): NavMarks {
-  return Object.fromEntries(
-    sidebarItems.flatMap(({ name, item }) => [
-      [name, item.marks(path)],
-      ...(item.place === 'group' ? [[item.link.mark, item.link.marks(path)]] : []),
-    ]),
-  );
+  const marks: Record<string, boolean> = {};
+  for (const { name, item } of sidebarItems) {
+    marks[name] = item.marks(path);
+    if (item.place === 'group') marks[item.link.mark] = item.link.marks(path);
+  }
+  return marks;
 }
 
 /** The address of an app's build page, which its entry in the recent apps links to. */

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { finiteNumber, listOf, record } from '../values';
-import { RunStatusSchema } from './runStatus';
-import type { RunStatus } from './runStatus';
+import { RunStatusSchema } from './runStatusSchema';
+import type { RunStatus } from './runStatusSchema';
 
 /**
  * The answers of the run endpoints (details, files, step): each record's

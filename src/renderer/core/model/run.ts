@@ -8,10 +8,10 @@ import {
   textOrNull,
   wholeOrNull,
 } from '../values';
-import { RunStatusSchema } from './runStatus';
+import { RunStatusSchema } from './runStatusSchema';
 
 export { RunStatusSchema };
-export type { RunStatus } from './runStatus';
+export type { RunStatus } from './runStatusSchema';
 
 /** The model maker a team role runs on; anything unknown is shown as plain "ai". */
 export const ProviderSchema = v.fallback(v.picklist(['anthropic', 'openai', 'gemini', 'ai']), 'ai');
