@@ -20,6 +20,7 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     environment: 'node',
+    globalSetup: ['test/unit/globalSetup.ts'],
     setupFiles: ['test/unit/setup.ts'],
     restoreMocks: true,
   },

@@ -3,11 +3,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { configure } from '@testing-library/react';
-import { afterAll } from 'vitest';
+import { afterAll, inject } from 'vitest';
+import { setInAppSegments } from '../../src/renderer/core/router/paths.ts';
 
 // Pages are loaded lazily, as in the program; on a busy machine importing one can take longer
 // than Testing Library's default second, so the waits (`findBy…`, `waitFor`) allow five.
 configure({ asyncUtilTimeout: 5_000 });
+
+// The in-app paths are the route table's, as in the signed-in app (read once by the global set-up).
+setInAppSegments(inject('inAppSegments'));
 
 // No test writes into the home folder of whoever runs them: each test file gets a throwaway home
 // with its own per-user configuration and application-data folders, removed when it ends. (The

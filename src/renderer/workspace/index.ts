@@ -4,4 +4,4 @@ export * from './download';
 export * from './cards';
 export * from './code';
 export * from './checks';
-export type { PanelTab, PanelViewProps } from './buildPage/panelViews';
+export type { PanelTab, PanelViewProps } from './buildPage/panelViewProps';

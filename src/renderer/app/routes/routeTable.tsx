@@ -4,7 +4,10 @@ import { loadBuildPage, loadHomePage, loadSettingsPage } from '../../core/data';
 import type { DesktopSettings } from '../../core/boot/desktopSettings';
 import type { SignedInUser } from '../../core/hosted/hostedAuth';
 import { LoadingScreen } from '../../core/loading/LoadingScreen';
+import { AppsIcon, HomeIcon, ProjectsIcon, TemplatesIcon } from '../../core/ui/icons';
 import type { PageLocation } from '../../core/router/router';
+import { atOrBelow, exactly } from './sidebarItem';
+import type { SidebarItem } from './sidebarItem';
 
 /** What a page is made from once its data is there. */
 export interface PageContext<Params, Data> {
@@ -16,10 +19,26 @@ export interface PageContext<Params, Data> {
   loadKey: string;
 }
 
-/** One entry of the route table: which paths it shows, how its data is loaded, and its page. */
+/**
+ * One entry of the route table: the paths it shows, its place in the sidebar, how its data is
+ * loaded, and its page. Adding a page is one entry and the page's folder: the in-app paths, the
+ * sidebar and its current-page marks are made from the entries.
+ */
 export interface Route<Params, Data, Props> {
-  /** The entry's parameters when it shows `path`, else null. */
-  match(path: string): Params | null;
+  /**
+   * The first path segments the entry shows ("projects" for "/projects" and below); each is an
+   * in-app path, shown inside the window rather than on the website.
+   */
+  segments: readonly string[];
+  /**
+   * The entry's parameters from the segments after the first, or null when it does not show
+   * them; without it the entry shows every path under its segments, with no parameters.
+   */
+  match?: (below: readonly string[]) => Params | null;
+  /** Shown for every path no other entry shows; one entry is. */
+  fallback?: true;
+  /** The entry's item in the sidebar, if it has one. */
+  sidebar?: SidebarItem;
   /** The page's loader; an answer of none shows "Not found". Null for a page without data. */
   load: ((user: SignedInUser, params: Params) => Promise<Data | null>) | null;
   /** The page, loaded when first shown so that the first screen stays light. */
@@ -32,52 +51,64 @@ function route<Params, Data, Props>(entry: Route<Params, Data, Props>) {
   return entry;
 }
 
-/** The first two segments of a path. */
-function segments(path: string): [string, string] {
-  const [first = '', second = ''] = path.split('/').slice(1);
-  return [first, second];
-}
-
 /**
- * The signed-in page's routes, tried in this order; the first that matches shows. Adding a page
- * is one entry here and its folder. Each page is its own chunk of the build.
+ * The signed-in page's routes, in the sidebar's order. The entries show different paths, but for
+ * the fallback, which shows whatever none of the others does. Each page is its own chunk of the
+ * build.
  */
 export const routeTable = {
+  /**
+   * "/build" itself, the addresses of pages still to come ("/chat", "/check", …) and anything no
+   * other entry shows: Home.
+   */
+  home: route({
+    segments: ['build', 'chat', 'check', 'memory', 'code', 'founding'],
+    fallback: true,
+    sidebar: {
+      place: 'main',
+      label: 'Home',
+      icon: HomeIcon,
+      href: '/build',
+      marks: exactly('/build'),
+    },
+    load: (user) => loadHomePage(user.id),
+    page: lazy(() => import('../../building/HomePage').then((m) => ({ default: m.HomePage }))),
+    props: ({ user, data, loadKey }) => ({ user, data, loadKey }),
+  }),
   /** "/build/{appId}" and below: that app's build page, re-created when the app changes. */
   build: route({
-    match: (path) => {
-      const [first, appId] = segments(path);
-      return first === 'build' && appId !== '' ? { appId } : null;
-    },
+    segments: ['build'],
+    match: ([appId = '']) => (appId !== '' ? { appId } : null),
     load: (user, { appId }) => loadBuildPage(user.id, appId),
     page: lazy(() => import('./ComposedBuildPage').then((m) => ({ default: m.ComposedBuildPage }))),
     props: ({ user, params, data, loadKey }) => ({ user, appId: params.appId, data, loadKey }),
   }),
   /** "/apps" and below: every app of the member. */
   apps: route({
-    match: (path) => (segments(path)[0] === 'apps' ? {} : null),
+    segments: ['apps'],
+    sidebar: {
+      place: 'group',
+      label: 'Apps',
+      icon: AppsIcon,
+      marks: atOrBelow('/apps'),
+      link: { mark: 'allApps', label: 'All apps', href: '/apps', marks: exactly('/apps') },
+    },
     load: (user) => loadHomePage(user.id),
     page: lazy(() =>
       import('../../workspace/AllAppsPage').then((m) => ({ default: m.AllAppsPage })),
     ),
     props: ({ user, data }) => ({ user, data }),
   }),
-  /** "/templates" and below: the catalogue of ready-made apps. */
-  templates: route<object, null, object>({
-    match: (path) => (segments(path)[0] === 'templates' ? {} : null),
-    load: null,
-    page: lazy(() =>
-      import('../../building/templates/TemplatesPage').then((m) => ({
-        default: m.TemplatesPage,
-      })),
-    ),
-    props: () => ({}),
-  }),
   /** "/projects": the member's projects and the new-project form. */
   projects: route<object, null, object>({
-    match: (path) => {
-      const [first, projectId] = segments(path);
-      return first === 'projects' && projectId === '' ? {} : null;
+    segments: ['projects'],
+    match: ([projectId = '']) => (projectId === '' ? {} : null),
+    sidebar: {
+      place: 'main',
+      label: 'Projects',
+      icon: ProjectsIcon,
+      href: '/projects',
+      marks: atOrBelow('/projects'),
     },
     load: null,
     page: lazy(() =>
@@ -87,19 +118,41 @@ export const routeTable = {
   }),
   /** "/projects/{projectId}" and below: one project, re-created when the id changes. */
   project: route({
-    match: (path) => {
-      const [first, projectId] = segments(path);
-      return first === 'projects' && projectId !== '' ? { projectId } : null;
-    },
+    segments: ['projects'],
+    match: ([projectId = '']) => (projectId !== '' ? { projectId } : null),
     load: null,
     page: lazy(() =>
       import('../../projects/ProjectPage').then((m) => ({ default: m.ProjectPage })),
     ),
     props: ({ params }) => ({ projectId: params.projectId }),
   }),
+  /** "/templates" and below: the catalogue of ready-made apps. */
+  templates: route<object, null, object>({
+    segments: ['templates'],
+    sidebar: {
+      place: 'main',
+      label: 'Templates',
+      icon: TemplatesIcon,
+      href: '/templates',
+      marks: atOrBelow('/templates'),
+    },
+    load: null,
+    page: lazy(() =>
+      import('../../building/templates/TemplatesPage').then((m) => ({
+        default: m.TemplatesPage,
+      })),
+    ),
+    props: () => ({}),
+  }),
   /** "/settings" and below: the member's preferences and account, section by section. */
   settings: route({
-    match: (path) => (segments(path)[0] === 'settings' ? {} : null),
+    segments: ['settings'],
+    sidebar: {
+      place: 'profile',
+      label: 'Settings',
+      href: '/settings',
+      marks: atOrBelow('/settings'),
+    },
     load: (user) => loadSettingsPage(user.id),
     page: lazy(() =>
       import('../../settings/SettingsPage').then((m) => ({ default: m.SettingsPage })),
@@ -108,17 +161,10 @@ export const routeTable = {
   }),
   /** "/login" and below while signed in: the loading screen, while the sign-out takes over. */
   login: route<object, null, object>({
-    match: (path) => (segments(path)[0] === 'login' ? {} : null),
+    segments: ['login'],
     load: null,
     page: LoadingScreen,
     props: () => ({}),
-  }),
-  /** Anything else — "/build" itself, "/chat", "/check", pages still to come: Home. */
-  home: route({
-    match: () => ({}),
-    load: (user) => loadHomePage(user.id),
-    page: lazy(() => import('../../building/HomePage').then((m) => ({ default: m.HomePage }))),
-    props: ({ user, data, loadKey }) => ({ user, data, loadKey }),
   }),
 };
 
@@ -156,23 +202,41 @@ export interface Member {
 
 /** The route that shows `path` to `member`, made with `pages`. */
 export function shownRoute(path: string, member: Member, pages: RoutePages): ShownRoute {
-  for (const name of Object.keys(routeTable) as RouteName[]) {
-    // Each entry is typed on its own; here they are walked alike.
-    const entry = routeTable[name] as AnyRoute;
-    const Page = pages[name] as ComponentType<object>;
-    const params = entry.match(path);
-    if (params === null) continue;
-    const load = entry.load;
-    return {
-      name,
-      params,
-      identity: `${name}:${JSON.stringify(params)}`,
-      load: load && (() => load(member.user, params)),
-      show: (data, loadKey) => <Page {...entry.props({ ...member, params, data, loadKey })} />,
-    };
-  }
-  throw new Error(`No route shows ${path}.`);
+  const [first = '', ...below] = path.split('/').slice(1);
+  const names = Object.keys(routeTable) as RouteName[];
+  // Each entry is typed on its own; here they are walked alike.
+  const entryOf = (name: RouteName) => routeTable[name] as AnyRoute;
+  const paramsOf = (entry: AnyRoute): unknown =>
+    !entry.segments.includes(first) ? null : entry.match ? entry.match(below) : {};
+  const name =
+    names.find((n) => !entryOf(n).fallback && paramsOf(entryOf(n)) !== null) ??
+    names.find((n) => entryOf(n).fallback);
+  if (name === undefined) throw new Error(`No route shows ${path}.`);
+  const entry = entryOf(name);
+  const params = entry.fallback ? {} : paramsOf(entry);
+  const Page = pages[name] as ComponentType<object>;
+  const load = entry.load;
+  return {
+    name,
+    params,
+    identity: `${name}:${JSON.stringify(params)}`,
+    load: load && (() => load(member.user, params)),
+    show: (data, loadKey) => <Page {...entry.props({ ...member, params, data, loadKey })} />,
+  };
 }
+
+/** Every first path segment a route shows: the paths the router keeps inside the window. */
+export const inAppSegments: readonly string[] = [
+  ...new Set(Object.values(routeTable).flatMap((entry) => entry.segments)),
+];
+
+/** The routes with an item in the sidebar, in the table's order. */
+export const sidebarItems: readonly { name: RouteName; item: SidebarItem }[] = (
+  Object.keys(routeTable) as RouteName[]
+).flatMap((name) => {
+  const item = (routeTable[name] as AnyRoute).sidebar;
+  return item ? [{ name, item }] : [];
+});
 
 /**
  * The key a page's data belongs to: path, query and "#" with the location's key, so a refresh

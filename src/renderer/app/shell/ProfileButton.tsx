@@ -4,18 +4,28 @@ import { initialsOf } from './initials';
 export interface ProfileButtonProps {
   email: string;
   avatarUrl: string | null;
+  /** The settings page's address and name ("Settings"), the button's accessible name. */
+  href: string;
+  label: string;
   /** True while a settings page is shown. */
   current: boolean;
   onFollow: () => void;
 }
 
 /** The round button to the settings page: the member's picture, or their initials. */
-export function ProfileButton({ email, avatarUrl, current, onFollow }: ProfileButtonProps) {
+export function ProfileButton({
+  email,
+  avatarUrl,
+  href,
+  label,
+  current,
+  onFollow,
+}: ProfileButtonProps) {
   return (
     <AppLink
-      href="/settings"
-      aria-label="Settings"
-      title={email === '' ? 'Settings' : `${email} — Settings`}
+      href={href}
+      aria-label={label}
+      title={email === '' ? label : `${email} — ${label}`}
       aria-current={current ? 'page' : undefined}
       className={current ? 'korva-profile korva-profile-current' : 'korva-profile'}
       onClick={onFollow}
@@ -23,7 +33,7 @@ export function ProfileButton({ email, avatarUrl, current, onFollow }: ProfileBu
       {avatarUrl ? (
         <img className="korva-profile-picture" src={avatarUrl} alt="" />
       ) : (
-        // The initials are drawn by the style sheet, so the link's name stays "Settings" and no
+        // The initials are drawn by the style sheet, so the link's name stays its label and no
         // visible text inside it differs from its name.
         <span className="korva-profile-initials" data-initials={initialsOf(email)} />
       )}

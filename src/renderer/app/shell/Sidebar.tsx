@@ -6,11 +6,17 @@ import { IconButton } from '../../core/ui/IconButton';
 import { CloseIcon, MessageIcon, MoonIcon, SignOutIcon, SunIcon } from '../../core/ui/icons';
 import { ProductMark } from '../../core/ui/ProductMark';
 import { Spinner } from '../../core/ui/Spinner';
+import { sidebarItems } from '../routes/routeTable';
 import { navMarks } from './navMarks';
 import { ProfileButton } from './ProfileButton';
 import { SidebarNav } from './SidebarNav';
 import { useSignOut } from './useSignOut';
 import './Sidebar.css';
+
+/** The route whose item is the footer's profile button: the settings page. */
+const profileEntry = sidebarItems.flatMap(({ name, item }) =>
+  item.place === 'profile' ? [{ name, item }] : [],
+)[0];
 
 const FOCUSABLE = 'a[href], button:not([disabled])';
 
@@ -124,12 +130,16 @@ export function Sidebar({
           </button>
         </div>
         <div className="korva-sidebar-footer">
-          <ProfileButton
-            email={user.email}
-            avatarUrl={avatarUrl}
-            current={navMarks(path).settings}
-            onFollow={onFollow}
-          />
+          {profileEntry && (
+            <ProfileButton
+              email={user.email}
+              avatarUrl={avatarUrl}
+              href={profileEntry.item.href}
+              label={profileEntry.item.label}
+              current={navMarks(path)[profileEntry.name] === true}
+              onFollow={onFollow}
+            />
+          )}
         </div>
       </aside>
     </>

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppLink } from '../../core/router/AppLink';
-import { AppsIcon, ChevronIcon, HomeIcon, ProjectsIcon, TemplatesIcon } from '../../core/ui/icons';
+import { ChevronIcon } from '../../core/ui/icons';
+import { sidebarItems } from '../routes/routeTable';
+import type { SidebarItem } from '../routes/sidebarItem';
 import { appPath, navMarks } from './navMarks';
 import { useRecentApps } from './useRecentApps';
 
@@ -31,31 +33,41 @@ function NavLink({
   );
 }
 
-/** The sidebar's entries: Home, the Apps group with the recent apps, Projects and Templates. */
-export function SidebarNav({ path, onFollow }: { path: string; onFollow: () => void }) {
-  const [appsOpen, setAppsOpen] = useState(true);
-  const recentApps = useRecentApps(path);
-  const marks = navMarks(path);
+type GroupItem = Extract<SidebarItem, { place: 'group' }>;
 
+/** A group's button, and while it is open the recent apps and the group's own link. */
+function NavGroup({
+  item,
+  path,
+  current,
+  linkCurrent,
+  onFollow,
+}: {
+  item: GroupItem;
+  path: string;
+  current: boolean;
+  linkCurrent: boolean;
+  onFollow: () => void;
+}) {
+  const [open, setOpen] = useState(true);
+  const recentApps = useRecentApps(path);
+  const Icon = item.icon;
   return (
-    <nav className="korva-nav" aria-label="Main">
-      <NavLink href="/build" current={marks.home} onFollow={onFollow} icon={<HomeIcon />}>
-        Home
-      </NavLink>
+    <>
       <button
         type="button"
-        className={marks.apps ? 'korva-nav-item korva-nav-current' : 'korva-nav-item'}
-        aria-expanded={appsOpen}
-        aria-current={marks.apps ? 'page' : undefined}
-        onClick={() => setAppsOpen((open) => !open)}
+        className={current ? 'korva-nav-item korva-nav-current' : 'korva-nav-item'}
+        aria-expanded={open}
+        aria-current={current ? 'page' : undefined}
+        onClick={() => setOpen((wasOpen) => !wasOpen)}
       >
-        <AppsIcon />
-        <span className="korva-nav-label">Apps</span>
+        <Icon />
+        <span className="korva-nav-label">{item.label}</span>
         <ChevronIcon
-          className={appsOpen ? 'korva-nav-arrow' : 'korva-nav-arrow korva-nav-arrow-collapsed'}
+          className={open ? 'korva-nav-arrow' : 'korva-nav-arrow korva-nav-arrow-collapsed'}
         />
       </button>
-      {appsOpen && (
+      {open && (
         <ul className="korva-nav-group" aria-label="Recent apps">
           {recentApps.map((app) => (
             <li key={app.id}>
@@ -69,28 +81,55 @@ export function SidebarNav({ path, onFollow }: { path: string; onFollow: () => v
             </li>
           ))}
           <li>
-            <NavLink href="/apps" current={marks.allApps} onFollow={onFollow}>
-              All apps
+            <NavLink href={item.link.href} current={linkCurrent} onFollow={onFollow}>
+              {item.link.label}
             </NavLink>
           </li>
         </ul>
       )}
-      <NavLink
-        href="/projects"
-        current={marks.projects}
-        onFollow={onFollow}
-        icon={<ProjectsIcon />}
-      >
-        Projects
-      </NavLink>
-      <NavLink
-        href="/templates"
-        current={marks.templates}
-        onFollow={onFollow}
-        icon={<TemplatesIcon />}
-      >
-        Templates
-      </NavLink>
+    </>
+  );
+}
+
+/**
+ * The sidebar's main list, made from the route table in its order: Home, the Apps group with the
+ * recent apps, Projects and Templates.
+ */
+export function SidebarNav({ path, onFollow }: { path: string; onFollow: () => void }) {
+  const marks = navMarks(path);
+
+  return (
+    <nav className="korva-nav" aria-label="Main">
+      {sidebarItems.map(({ name, item }) => {
+        const current = marks[name] === true;
+        if (item.place === 'main') {
+          const Icon = item.icon;
+          return (
+            <NavLink
+              key={name}
+              href={item.href}
+              current={current}
+              onFollow={onFollow}
+              icon={<Icon />}
+            >
+              {item.label}
+            </NavLink>
+          );
+        }
+        if (item.place === 'group') {
+          return (
+            <NavGroup
+              key={name}
+              item={item}
+              path={path}
+              current={current}
+              linkCurrent={marks[item.link.mark] === true}
+              onFollow={onFollow}
+            />
+          );
+        }
+        return null;
+      })}
     </nav>
   );
 }

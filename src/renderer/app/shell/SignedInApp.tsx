@@ -1,7 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createPageQueryClient, useReadAgainOnRenewal } from '../../core/query';
+import { setInAppSegments } from '../../core/router/paths';
+import { inAppSegments } from '../routes/routeTable';
 import { SignedInShell } from './SignedInShell';
 import type { SignedInShellProps } from './SignedInShell';
+
+// The router keeps the paths the routes show inside the window; nothing before the signed-in app
+// links to one.
+setInAppSegments(inAppSegments);
 
 /** The page's one query client: the signed-in app's reads, keyed loads and polls. */
 const pageQueries = createPageQueryClient();

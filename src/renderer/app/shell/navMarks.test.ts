@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAppBuildPath, isAtOrBelow, navMarks, showsOpenSidebar } from './navMarks';
+import { isAppBuildPath, navMarks, showsOpenSidebar } from './navMarks';
 import type { NavMarks } from './navMarks';
 
 const NONE: NavMarks = {
@@ -26,17 +26,6 @@ describe('navMarks', () => {
     ['/chat', {}],
   ])('%s marks %j', (path, marks) => {
     expect(navMarks(path)).toEqual({ ...NONE, ...marks });
-  });
-});
-
-describe('isAtOrBelow', () => {
-  it.each([
-    ['/projects', '/projects', true],
-    ['/projects/p1', '/projects', true],
-    ['/projectsx', '/projects', false],
-    ['/build', '/projects', false],
-  ])('%s under %s: %s', (path, base, below) => {
-    expect(isAtOrBelow(path, base)).toBe(below);
   });
 });
 

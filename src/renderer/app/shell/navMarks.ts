@@ -1,29 +1,19 @@
-/** True when `path` is `base` or a path below it ("/projects/p1" is below "/projects"). */
-export function isAtOrBelow(path: string, base: string): boolean {
-  return path === base || path.startsWith(`${base}/`);
-}
+import { sidebarItems } from '../routes/routeTable';
 
-/** Which of the sidebar's entries mark themselves as the current page. */
-export interface NavMarks {
-  home: boolean;
-  /** The "Apps" group button. */
-  apps: boolean;
-  allApps: boolean;
-  projects: boolean;
-  templates: boolean;
-  /** The profile button, which goes to the settings page. */
-  settings: boolean;
-}
+/**
+ * Which of the sidebar's items mark themselves as the current page, by route name (a group's own
+ * link by its `mark`): "home", the "apps" group and its "allApps" link, "projects", "templates",
+ * and "settings" for the profile button.
+ */
+export type NavMarks = Readonly<Record<string, boolean>>;
 
 export function navMarks(path: string): NavMarks {
-  return {
-    home: path === '/build',
-    apps: isAtOrBelow(path, '/apps'),
-    allApps: path === '/apps',
-    projects: isAtOrBelow(path, '/projects'),
-    templates: isAtOrBelow(path, '/templates'),
-    settings: isAtOrBelow(path, '/settings'),
-  };
+  const marks: Record<string, boolean> = {};
+  for (const { name, item } of sidebarItems) {
+    marks[name] = item.marks(path);
+    if (item.place === 'group') marks[item.link.mark] = item.link.marks(path);
+  }
+  return marks;
 }
 
 /** The address of an app's build page, which its entry in the recent apps links to. */

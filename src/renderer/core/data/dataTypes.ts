@@ -1,8 +1,6 @@
-import type * as v from 'valibot';
 import type { Run } from '../model/run';
 import type { AppRole, AppSummary } from '../model/app';
 import type { DatabaseConnection } from '../model/database';
-import type { AnnouncementSchema } from './shellData';
 
 /** What the build page of one app is given. */
 export interface BuildPageData {
@@ -14,18 +12,6 @@ export interface BuildPageData {
   liveUrl: string | null;
   /** The live address on the member's Vercel account, or none. */
   vercelUrl: string | null;
-}
-
-/** The newest active announcement of the service. */
-export type Announcement = v.InferOutput<typeof AnnouncementSchema>;
-
-/** What the app shell needs on every page. */
-export interface ShellData {
-  /** True while the member's profile has no full name. */
-  needsOnboarding: boolean;
-  /** Public address of the member's profile picture. */
-  avatarUrl: string | null;
-  announcement: Announcement | null;
 }
 
 /** What the home page and the all-apps page are given. */

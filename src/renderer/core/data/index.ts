@@ -1,10 +1,5 @@
-export type {
-  Announcement,
-  BuildPageData,
-  HomePageData,
-  SettingsPageData,
-  ShellData,
-} from './dataTypes';
+export type { BuildPageData, HomePageData, SettingsPageData } from './dataTypes';
+export type { Announcement, ShellData } from './shellData';
 export { HostedReadError } from './hostedRead';
 export { RECENT_APPS_LIMIT, readRecentApps, readShellData } from './shellData';
 export { readLiveSites } from './liveSites';

@@ -1,6 +1,5 @@
 import * as v from 'valibot';
 import type { HostedClient } from '../hosted';
-import type { ShellData } from './dataTypes';
 import { filledText, filledTextOrNull, finiteNumber, record } from '../values';
 import { RECENT_APP_FIELDS, RecentAppSchema } from '../model/app';
 import type { RecentApp } from '../model';
@@ -23,6 +22,18 @@ const ANNOUNCEMENT_FIELDS = {
   message: v.string(),
 };
 export const AnnouncementSchema = record(ANNOUNCEMENT_FIELDS);
+
+/** The newest active announcement of the service. */
+export type Announcement = v.InferOutput<typeof AnnouncementSchema>;
+
+/** What the app shell needs on every page. */
+export interface ShellData {
+  /** True while the member's profile has no full name. */
+  needsOnboarding: boolean;
+  /** Public address of the member's profile picture. */
+  avatarUrl: string | null;
+  announcement: Announcement | null;
+}
 
 async function readProfile(
   client: HostedClient | undefined,

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { finiteNumber, listOf, record } from '../values';
-import { RunStatusSchema } from './run';
-import type { RunStatus } from './run';
+import { RunStatusSchema } from './runStatusSchema';
+import type { RunStatus } from './runStatusSchema';
 
 /**
  * The answers of the run endpoints (details, files, step): each record's

@@ -1,5 +1,4 @@
 import * as v from 'valibot';
-import { RUN_STATUSES } from '../../../shared/hostedTables';
 import {
   filledText,
   filledTextOrNull,
@@ -9,10 +8,10 @@ import {
   textOrNull,
   wholeOrNull,
 } from '../values';
+import { RunStatusSchema } from './runStatusSchema';
 
-/** The states of a build run, as the runs table stores them. */
-export const RunStatusSchema = v.picklist(RUN_STATUSES);
-export type RunStatus = v.InferOutput<typeof RunStatusSchema>;
+export { RunStatusSchema };
+export type { RunStatus } from './runStatusSchema';
 
 /** The model maker a team role runs on; anything unknown is shown as plain "ai". */
 export const ProviderSchema = v.fallback(v.picklist(['anthropic', 'openai', 'gemini', 'ai']), 'ai');

@@ -9,7 +9,7 @@ export {
   pageLocation,
   startRouter,
 } from './pageRouter';
-export { isInAppPath, readPath } from './paths';
+export { isInAppPath, readPath, setInAppSegments } from './paths';
 export { websiteAddress, websiteDomain, openOnWebsite } from './links';
 export { useLocation } from './useLocation';
 export type { AppLinkProps } from './AppLink';

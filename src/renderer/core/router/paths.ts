@@ -1,17 +1,14 @@
-/** First path segments the page shows inside the window; every other path is on the website. */
-export const IN_APP_SEGMENTS: readonly string[] = [
-  'build',
-  'check',
-  'chat',
-  'projects',
-  'memory',
-  'code',
-  'settings',
-  'founding',
-  'login',
-  'apps',
-  'templates',
-];
+/**
+ * First path segments the page shows inside the window; every other path is on the website. The
+ * page's composition hands them down from its route table as the signed-in app starts
+ * (`setInAppSegments`); until then only "/" is in-app, which is all the sign-in screen links to.
+ */
+let inAppSegments: ReadonlySet<string> = new Set();
+
+/** Makes `segments` the first path segments shown inside the window, in place of any before. */
+export function setInAppSegments(segments: Iterable<string>): void {
+  inAppSegments = new Set(segments);
+}
 
 /**
  * True when `path` is shown inside the window: exactly "/", or a first
@@ -20,7 +17,7 @@ export const IN_APP_SEGMENTS: readonly string[] = [
 export function isInAppPath(path: string): boolean {
   if (path === '/') return true;
   const match = /^\/([^/?]*)(?:[/?]|$)/.exec(path);
-  return match !== null && IN_APP_SEGMENTS.includes(match[1] ?? '');
+  return match !== null && inAppSegments.has(match[1] ?? '');
 }
 
 /** The path a screen is chosen by: the document's own addresses read as the home path. */

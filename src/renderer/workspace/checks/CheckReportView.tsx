@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { api } from '../../core/backend';
 import { isActiveStatus } from '../../core/model/runStatus';
 import { CheckIcon, CloseIcon, Spinner } from '../../core/ui';
-import type { PanelViewProps } from '../buildPage/panelViews';
+import type { PanelViewProps } from '../buildPage/panelViewProps';
 import { useRunQuality } from '../runs/useRunQuality';
 import { useRunRoom } from '../runs/useRunRoom';
 import { PROBLEM_STATUS_TEXT, VERDICT_TEXT, checkReport } from './checkReport';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { hasCodeFolder } from '../../core/desktop';
 import { isActiveStatus } from '../../core/model/runStatus';
 import { Spinner } from '../../core/ui';
-import type { PanelViewProps } from '../buildPage/panelViews';
+import type { PanelViewProps } from '../buildPage/panelViewProps';
 import { CodeText } from './CodeText';
 import { FileList } from './FileList';
 import { FolderBar } from './FolderBar';

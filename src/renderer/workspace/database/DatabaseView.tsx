@@ -3,7 +3,7 @@ import { api } from '../../core/backend';
 import { useStillShown } from '../../core/async';
 import type { DatabaseConnection } from '../../core/model/database';
 import { Button } from '../../core/ui';
-import type { PanelViewProps } from '../buildPage/panelViews';
+import type { PanelViewProps } from '../buildPage/panelViewProps';
 import { ConnectForm } from './ConnectForm';
 import { loginRequest, nextStepText, shownConnection } from './databaseRules';
 import { SetupBoxes } from './SetupBoxes';
