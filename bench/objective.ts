@@ -3,13 +3,13 @@
  * 60,000 characters between them. Folding them into the objective, and the composer's work on
  * each keystroke with them attached, beside one plain concatenation pass over the same text.
  */
-import type { Attachment } from '../src/renderer/building/request/attachments';
+import type { Attachment } from '../src/renderer/core/request/attachments';
 import {
   canBuild,
   canEnhance,
   showsSuggestions,
 } from '../src/renderer/building/request/composerRules';
-import { PHOTOS_HEADING, foldAttachments } from '../src/renderer/building/request/objectiveText';
+import { PHOTOS_HEADING, foldAttachments } from '../src/renderer/core/request/objectiveText';
 import { compare } from './measure';
 import type { Figure } from './measure';
 

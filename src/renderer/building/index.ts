@@ -1,6 +1,6 @@
 export type { HomeCall, HomePageProps } from './HomePage';
 export { HomePage } from './HomePage';
-export type { Attachment, ChosenFile, IntakeDeps, IntakeResult } from './request/attachments';
+export type { Attachment, ChosenFile, IntakeDeps, IntakeResult } from '../core/request';
 export {
   ATTACH_ACCEPT,
   ATTACHMENT_LIMIT,
@@ -9,14 +9,9 @@ export {
   TEXT_BUDGET_MESSAGE,
   takeAttachments,
   tooManyMessage,
-} from './request/attachments';
-export type { AnsweredQuestion } from './request/objectiveText';
-export {
-  ANSWERS_MARKER,
-  answersSection,
-  foldAttachments,
-  objectiveDisplay,
-} from './request/objectiveText';
+} from '../core/request';
+export type { AnsweredQuestion } from '../core/request';
+export { ANSWERS_MARKER, answersSection, foldAttachments, objectiveDisplay } from '../core/request';
 export type { BuildItAction, ComposerKey, Platform } from './request/composerRules';
 export {
   COMPOSER_LIMIT,

@@ -12,7 +12,7 @@ import {
 } from '../../core/ui';
 import { COMPOSER_LIMIT, sendsOnKey } from '../request/composerRules';
 import type { Platform } from '../request/composerRules';
-import { objectiveDisplay } from '../request/objectiveText';
+import { objectiveDisplay } from '../../core/request';
 import { WRITING_PLAN_TEXT } from '../questions/planRules';
 import { CHECKING_TEXT, SUMMARY_OPENING, answerLine, roundViews } from '../questions/roundRules';
 import type { Answer } from '../questions/serviceAnswers';

@@ -5,7 +5,7 @@ import type { BackendResult } from '../../core/backend';
 import { readModelChoice, readTarvoEffort } from '../../core/preferences';
 import type { ModelChoice, TarvoEffort } from '../../core/preferences';
 import { router } from '../../core/router';
-import type { Attachment } from '../request/attachments';
+import type { Attachment } from '../../core/request';
 import {
   STARTING_TARVO,
   TARVO_JOBS_PATH,

@@ -16,8 +16,8 @@ import {
   SparklesIcon,
   Spinner,
 } from '../../core/ui';
-import { ATTACH_ACCEPT, takeAttachments } from '../request/attachments';
-import type { Attachment } from '../request/attachments';
+import { ATTACH_ACCEPT, takeAttachments } from '../../core/request';
+import type { Attachment } from '../../core/request';
 import { fileReaders } from './chosenFiles';
 import { FolderPanel } from './FolderPanel';
 import { moveMenuFocus } from './menuKeys';

@@ -2,7 +2,7 @@ import { useId, useMemo, useState } from 'react';
 import { readFolderFiles } from '../../core/desktop';
 import type { CodeListing } from '../../core/desktop';
 import { AlertLine, Button, ChevronIcon, Dialog, FileIcon, FolderIcon } from '../../core/ui';
-import type { Attachment, IntakeResult } from '../request/attachments';
+import type { Attachment, IntakeResult } from '../../core/request';
 import {
   FOLDER_PANEL_TITLE,
   NO_CODE_FILES,

@@ -1,5 +1,5 @@
 /** Reading files the member chose, for the attachment intake. */
-import type { IntakeDeps } from '../request/attachments';
+import type { IntakeDeps } from '../../core/request';
 
 function read(file: File, as: 'dataUrl' | 'text'): Promise<string> {
   return new Promise((resolve, reject) => {

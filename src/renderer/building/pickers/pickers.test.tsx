@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BackendResult } from '../../core/backend';
 import type { ModelChoice, TarvoEffort } from '../../core/preferences';
-import type { Attachment } from '../request/attachments';
+import type { Attachment } from '../../core/request';
 import { AttachmentPicker } from './AttachmentPicker';
 import { ModelPicker } from './ModelPicker';
 

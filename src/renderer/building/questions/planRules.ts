@@ -1,5 +1,5 @@
 /** The plan editor's rules and the plan section an approved plan adds to the objective. */
-import { PLAN_HEADING } from '../request/objectiveText';
+import { PLAN_HEADING } from '../../core/request';
 import type { BuildPlan } from './serviceAnswers';
 
 /** A list field keeps this many entries. */

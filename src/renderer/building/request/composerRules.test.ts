@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Attachment } from './attachments';
+import type { Attachment } from '../../core/request';
 import {
   SUGGESTION_CHIPS,
   buildItAction,

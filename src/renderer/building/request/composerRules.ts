@@ -1,10 +1,9 @@
 /** The Home composer's rules: its limit, the suggestion chips, the keys and Build it. */
 import type { ModelChoice } from '../../core/preferences';
-import type { Attachment } from './attachments';
-import { foldAttachments } from './objectiveText';
+import type { Attachment } from '../../core/request';
+import { foldAttachments } from '../../core/request';
 
-/** Typed text is capped here; attachments may make the request longer. */
-export const COMPOSER_LIMIT = 4_000;
+export { COMPOSER_LIMIT } from '../../core/request';
 
 export const SUGGESTION_CHIPS: readonly string[] = [
   'Bakery website with a menu',

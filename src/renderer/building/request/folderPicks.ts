@@ -12,8 +12,8 @@ import {
   takeAttachments,
   textBudgetUsed,
   tooManyMessage,
-} from './attachments';
-import type { Attachment, IntakeResult } from './attachments';
+} from '../../core/request';
+import type { Attachment, IntakeResult } from '../../core/request';
 
 export interface ListedFile {
   path: string;

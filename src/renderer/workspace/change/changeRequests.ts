@@ -1,4 +1,4 @@
-import { ANSWERS_MARKER } from '../../building';
+import { ANSWERS_MARKER } from '../../core/request';
 
 /**
  * How the rest of the build page reaches the change composer: a fix request sent as if the

@@ -1,7 +1,6 @@
 import { useId, useMemo, useState } from 'react';
-import { ATTACHMENT_LIMIT, TEXT_BUDGET, foldAttachments } from '../../building';
+import { ATTACHMENT_LIMIT, COMPOSER_LIMIT, TEXT_BUDGET, foldAttachments } from '../../core/request';
 import { AlertLine, Button, Dialog, TextAreaField } from '../../core/ui';
-import { COMPOSER_LIMIT } from '../../building';
 import {
   AS_THEY_ARE,
   BLOCKED_TEXTS,

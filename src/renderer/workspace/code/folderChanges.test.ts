@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { foldAttachments } from '../../building';
+import { foldAttachments } from '../../core/request';
 import {
   AS_THEY_ARE,
   changedCount,

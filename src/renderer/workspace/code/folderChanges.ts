@@ -4,8 +4,13 @@
  * Line endings are compared as line breaks: a file that differs only in CR/LF is unchanged.
  */
 import { structuredPatch } from 'diff';
-import { ATTACHMENT_LIMIT, TEXT_BUDGET, TEXT_BUDGET_MESSAGE, tooManyMessage } from '../../building';
-import type { Attachment } from '../../building';
+import {
+  ATTACHMENT_LIMIT,
+  TEXT_BUDGET,
+  TEXT_BUDGET_MESSAGE,
+  tooManyMessage,
+} from '../../core/request';
+import type { Attachment } from '../../core/request';
 import { isListable } from '../../core/desktop';
 import type { CodeFile, CodeListing } from '../../core/desktop';
 import type { RunFile } from '../../core/model/run';

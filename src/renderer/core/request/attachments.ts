@@ -3,8 +3,8 @@
  * their address; text files are folded into the request text itself.
  */
 import * as v from 'valibot';
-import { FALLBACK_MESSAGE } from '../../core/backend';
-import type { BackendResult } from '../../core/backend';
+import { FALLBACK_MESSAGE } from '../backend';
+import type { BackendResult } from '../backend';
 
 /** One item attached to a request. */
 export type Attachment =

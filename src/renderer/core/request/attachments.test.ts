@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BackendResult } from '../../core/backend';
+import type { BackendResult } from '../backend';
 import {
   ATTACH_ACCEPT,
   cutUnits,
@@ -8,7 +8,8 @@ import {
   takeAttachments,
 } from './attachments';
 import type { Attachment, ChosenFile } from './attachments';
-import { ok } from '../testing/pendingCalls';
+
+const ok = (data: unknown): BackendResult => ({ ok: true, data });
 
 interface FakeFile extends ChosenFile {
   content: string;

@@ -6,6 +6,9 @@
  */
 import type { Attachment } from './attachments';
 
+/** Typed text is capped here; attachments may make the request longer. */
+export const COMPOSER_LIMIT = 4_000;
+
 /** The blank line that introduces every section. */
 const SECTION_BREAK = '\n\n';
 const RULE = '---';
