@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 import type { HostedClient } from '../hosted';
 import type { ShellData } from './dataTypes';
-import { filledText, filledTextOrNull, finiteNumber, record } from '../values';
+import { filledText, filledTextOrNull, finiteNumber, record, shownText } from '../values';
 import { RECENT_APP_FIELDS, RecentAppSchema } from '../model/app';
 import type { RecentApp } from '../model';
-import { avatarAddress, clientOf, read, rowOf, rowsOf } from './hostedRead';
+import { avatarAddress, clientOf, read, readPart, rowOf, rowsOf } from './hostedRead';
 import { selectOf } from '../../../shared/hostedTables';
 
 /** How many apps the sidebar lists. */
@@ -16,11 +16,11 @@ const profileSchema = record(PROFILE_FIELDS);
 
 /**
  * The newest active announcement: refused without a message or an id; a
- * numeric id reads as its text.
+ * numeric id reads as its text, and a long message is cut for the banner.
  */
 const ANNOUNCEMENT_FIELDS = {
   id: v.union([v.pipe(finiteNumber, v.transform(String)), filledText]),
-  message: v.string(),
+  message: shownText,
 };
 export const AnnouncementSchema = record(ANNOUNCEMENT_FIELDS);
 
@@ -31,7 +31,7 @@ async function readProfile(
 ): Promise<void> {
   try {
     const db = clientOf(client);
-    const answer = await read(
+    const answer = await readPart(
       db.from('users').select(selectOf('users', PROFILE_FIELDS)).eq('id', memberId).maybeSingle(),
     );
     if (answer.error) {
@@ -50,7 +50,7 @@ async function readProfile(
 
 async function readAnnouncement(client: HostedClient | undefined, data: ShellData): Promise<void> {
   try {
-    const answer = await read(
+    const answer = await readPart(
       clientOf(client)
         .from('announcements')
         .select(selectOf('announcements', ANNOUNCEMENT_FIELDS))
@@ -73,13 +73,13 @@ async function readAnnouncement(client: HostedClient | undefined, data: ShellDat
 
 /**
  * What the app shell shows around every page. Never fails: a profile that
- * cannot be read skips the first-run dialog, an announcement that cannot be
- * read skips the banner.
+ * cannot be read (or gets no answer in time) skips the first-run dialog, an
+ * announcement that cannot be read skips the banner. The two are read at the
+ * same time, so one that hangs leaves the other its time.
  */
 export async function readShellData(memberId: string, client?: HostedClient): Promise<ShellData> {
   const data: ShellData = { needsOnboarding: false, avatarUrl: null, announcement: null };
-  await readProfile(client, memberId, data);
-  await readAnnouncement(client, data);
+  await Promise.all([readProfile(client, memberId, data), readAnnouncement(client, data)]);
   return data;
 }
 
