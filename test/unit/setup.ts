@@ -4,3 +4,6 @@ import { configure } from '@testing-library/react';
 // Pages are loaded lazily, as in the program; on a busy machine importing one can take longer
 // than Testing Library's default second, so the waits (`findBy…`, `waitFor`) allow five.
 configure({ asyncUtilTimeout: 5_000 });
+
+// Any request that escapes the stand-in fails the test that sent it.
+import './noNetwork';

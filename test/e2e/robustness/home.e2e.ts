@@ -1,19 +1,24 @@
-/** Home, All apps and what the app layout calls around them. */
-import { DEMO_MEMBER, FIXTURE_ANNOUNCEMENT, FIXTURE_APPS } from '../../../standin/fixtures/fixture';
-import { card, main, onAllApps, onHome, RUNNING_STEP } from './screens';
+/** Home: the greeting, the apps, the shared apps and the banner above them. */
+import { FIXTURE_ANNOUNCEMENT, FIXTURE_APPS } from '../../../standin/fixtures/fixture';
+import { main, onHome, RUNNING_STEP } from './screens';
 import { jump, robustnessTable, row } from './table';
 
-robustnessTable('Home and All apps', [
+robustnessTable('Home', [
   row({
     name: 'users on Home',
     table: 'users',
     screen: '/build',
     whole: onHome,
     bigFields: ['full_name', 'avatar_path'],
-    // The profile is not needed for the rest of the screen: the apps and the banner stay.
+    // The shell goes on without the profile (the banner stays); Home shows its apps, or, when
+    // the read got no answer at all, its failure with "Try again".
     meanwhile: async (page) => {
-      await card(page, FIXTURE_APPS.running.name);
       await page.getByText(FIXTURE_ANNOUNCEMENT.message).waitFor({ timeout: 10_000 });
+      await main(page)
+        .getByRole('link', { name: new RegExp(FIXTURE_APPS.running.name) })
+        .or(main(page).getByRole('button', { name: 'Try again', exact: true }))
+        .first()
+        .waitFor({ timeout: 20_000 });
     },
   }),
   row({
@@ -25,9 +30,7 @@ robustnessTable('Home and All apps', [
     meanwhile: (page) => onHome(page),
   }),
   row({ name: 'build_apps on Home', table: 'build_apps', screen: '/build', whole: onHome }),
-  row({ name: 'build_apps on All apps', table: 'build_apps', screen: '/apps', whole: onAllApps }),
   row({ name: 'runs on Home', table: 'vondra_founding_runs', screen: '/build', whole: onHome }),
-  row({ name: 'live_sites on All apps', table: 'live_sites', screen: '/apps', whole: onAllApps }),
   row({
     name: 'shared apps on Home',
     path: '/vondra/founding/shared',
@@ -46,74 +49,5 @@ robustnessTable('Home and All apps', [
     call: (p) => jump(p, 3_000),
     whole: onHome,
     poll: { every: 3_000, within: 2 },
-  }),
-  row({
-    name: 'health',
-    path: '/health',
-    screen: '/build',
-    call: (p) => jump(p, 30_000),
-    whole: async (page) => {
-      await onHome(page);
-      await page.getByRole('alert').filter({ hasText: "Can't reach KORVA" }).waitFor({
-        state: 'detached',
-        timeout: 10_000,
-      });
-    },
-    poll: { every: 30_000, within: 2 },
-  }),
-  row({
-    name: 'feedback send',
-    path: '/feedback',
-    method: 'POST',
-    screen: '/build',
-    write: true,
-    ready: onHome,
-    call: async (p) => {
-      await p.page.getByRole('button', { name: 'Send feedback', exact: true }).first().click();
-      await p.page
-        .getByRole('dialog')
-        .getByRole('button', { name: 'Send feedback', exact: true })
-        .click();
-    },
-    whole: (page) => page.getByRole('dialog').getByText('Thanks — we got it.').waitFor(),
-    heal: (p) =>
-      p.page
-        .getByRole('dialog')
-        .getByRole('button', { name: 'Send feedback', exact: true })
-        .click(),
-  }),
-  row({
-    name: 'first-run save',
-    path: '/account/profile',
-    method: 'POST',
-    screen: '/build',
-    write: true,
-    unnamed: true,
-    ready: (page) => page.getByRole('dialog', { name: 'Welcome to KORVA', exact: true }).waitFor(),
-    call: async (p) => {
-      const dialog = p.page.getByRole('dialog', { name: 'Welcome to KORVA', exact: true });
-      await dialog.getByLabel('Full name', { exact: true }).fill(DEMO_MEMBER.fullName);
-      await dialog.getByLabel('Date of birth', { exact: true }).fill('1990-04-12');
-      await dialog.getByRole('button', { name: 'Continue', exact: true }).click();
-    },
-    whole: (page) =>
-      page
-        .getByRole('dialog', { name: 'Welcome to KORVA', exact: true })
-        .waitFor({ state: 'detached' }),
-    heal: (p) =>
-      p.page
-        .getByRole('dialog', { name: 'Welcome to KORVA', exact: true })
-        .getByRole('button', { name: 'Continue', exact: true })
-        .click(),
-  }),
-  row({
-    name: 'time zone send',
-    path: '/account/timezone',
-    method: 'PATCH',
-    screen: '/build',
-    write: true,
-    fromStart: true,
-    call: async () => {},
-    whole: onHome,
   }),
 ]);

@@ -6,7 +6,14 @@ export type {
   ShellData,
 } from './dataTypes';
 export { HostedReadError } from './hostedRead';
-export { RECENT_APPS_LIMIT, readRecentApps, readShellData } from './shellData';
+export {
+  RECENT_APPS_LIMIT,
+  readRecentApps,
+  readShellData,
+  readShellParts,
+  shownShellData,
+} from './shellData';
+export type { ShellRead } from './shellData';
 export { readLiveSites } from './liveSites';
 export type { AppRunRow } from './appList';
 export { APP_LIST_LIMIT, byVersionDescending, readAppList, summarizeApp } from './appList';

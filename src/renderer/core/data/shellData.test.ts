@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { HostedReadError, PART_READ_LIMIT_MS } from './hostedRead';
 import { TimeoutError } from '../async/withTimeout';
-import { readRecentApps, readShellData } from './shellData';
+import { readRecentApps, readShellData, readShellParts, shownShellData } from './shellData';
+import type { ShellData } from './dataTypes';
 import { PROJECT_URL, MEMBER_ID, afterRetries, installStandin } from '../testing/standin';
 import type { StandinDatabase } from '../testing/standin';
 
@@ -151,12 +152,16 @@ describe('readShellData', () => {
     await install({ users: [{ id: MEMBER, full_name: null }], announcements: ANNOUNCEMENTS });
     db.hold('users');
     vi.useFakeTimers();
-    const data = readShellData(MEMBER, db.client);
+    const read = readShellParts(MEMBER, db.client);
     await vi.advanceTimersByTimeAsync(PART_READ_LIMIT_MS);
-    expect(await data).toEqual({
-      needsOnboarding: false,
-      avatarUrl: null,
-      announcement: { id: 'a-new', message: 'Voice calls are here' },
+    expect(await read).toEqual({
+      data: {
+        needsOnboarding: false,
+        avatarUrl: null,
+        announcement: { id: 'a-new', message: 'Voice calls are here' },
+      },
+      profileRead: false,
+      announcementRead: true,
     });
     expect(errors.mock.calls).toEqual([
       ['full_name lookup failed, skipping onboarding gate', expect.any(TimeoutError)],
@@ -176,6 +181,39 @@ describe('readShellData', () => {
   ])('reads an announcement with %s', async (_name, row, announcement) => {
     await install({ announcements: [{ active: true, created_at: '2024-01-01', ...row }] });
     expect((await readShellData(MEMBER, db.client)).announcement).toEqual(announcement);
+  });
+});
+
+describe('shownShellData', () => {
+  const SHOWN: ShellData = {
+    needsOnboarding: true,
+    avatarUrl: 'https://p.test/face.png',
+    announcement: { id: 'a1', message: 'Old news' },
+  };
+  const READ: ShellData = {
+    needsOnboarding: false,
+    avatarUrl: null,
+    announcement: { id: 'a2', message: 'New' },
+  };
+  it.each<[string, ShellData | null, boolean, boolean, ShellData]>([
+    ['the first read, parts failed or not', null, false, false, READ],
+    ['a read of both parts', SHOWN, true, true, READ],
+    [
+      'a failed profile part: the first-run dialog and the picture stay',
+      SHOWN,
+      false,
+      true,
+      { ...SHOWN, announcement: READ.announcement },
+    ],
+    [
+      'a failed announcement part: the banner stays',
+      SHOWN,
+      true,
+      false,
+      { ...READ, announcement: SHOWN.announcement },
+    ],
+  ])('%s', (_name, previous, profileRead, announcementRead, shown) => {
+    expect(shownShellData(previous, { data: READ, profileRead, announcementRead })).toEqual(shown);
   });
 });
 

@@ -24,11 +24,12 @@ const ANNOUNCEMENT_FIELDS = {
 };
 export const AnnouncementSchema = record(ANNOUNCEMENT_FIELDS);
 
+/** Reads the profile part into `data`; true when the service answered it. */
 async function readProfile(
   client: HostedClient | undefined,
   memberId: string,
   data: ShellData,
-): Promise<void> {
+): Promise<boolean> {
   try {
     const db = clientOf(client);
     const answer = await readPart(
@@ -37,18 +38,24 @@ async function readProfile(
     if (answer.error) {
       // eslint-disable-next-line no-console -- the shell's own account of a skipped first-run dialog
       console.error('full_name lookup failed, skipping onboarding gate', answer.error);
-      return;
+      return false;
     }
     const row = rowOf(answer, profileSchema);
     data.needsOnboarding = !row?.full_name;
     data.avatarUrl = avatarAddress(db, row?.avatar_path ?? null);
+    return true;
   } catch (error) {
     // eslint-disable-next-line no-console -- the shell's own account of a skipped first-run dialog
     console.error('full_name lookup threw, skipping onboarding gate', error);
+    return false;
   }
 }
 
-async function readAnnouncement(client: HostedClient | undefined, data: ShellData): Promise<void> {
+/** Reads the announcement part into `data`; true when the service answered it. */
+async function readAnnouncement(
+  client: HostedClient | undefined,
+  data: ShellData,
+): Promise<boolean> {
   try {
     const answer = await readPart(
       clientOf(client)
@@ -62,13 +69,47 @@ async function readAnnouncement(client: HostedClient | undefined, data: ShellDat
     if (answer.error) {
       // eslint-disable-next-line no-console -- the shell's own account of a skipped banner
       console.error('announcement lookup failed, skipping banner', answer.error);
-      return;
+      return false;
     }
     data.announcement = rowOf(answer, AnnouncementSchema);
+    return true;
   } catch (error) {
     // eslint-disable-next-line no-console -- the shell's own account of a skipped banner
     console.error('announcement lookup threw, skipping banner', error);
+    return false;
   }
+}
+
+/** A shell read: its data, and which of its two parts the service answered. */
+export interface ShellRead {
+  data: ShellData;
+  profileRead: boolean;
+  announcementRead: boolean;
+}
+
+/** `readShellData`, telling which parts fell back to their defaults because their read failed. */
+export async function readShellParts(memberId: string, client?: HostedClient): Promise<ShellRead> {
+  const data: ShellData = { needsOnboarding: false, avatarUrl: null, announcement: null };
+  const [profileRead, announcementRead] = await Promise.all([
+    readProfile(client, memberId, data),
+    readAnnouncement(client, data),
+  ]);
+  return { data, profileRead, announcementRead };
+}
+
+/**
+ * The shell data to show after `read`: the parts it read, and for the parts whose read failed,
+ * what was shown before (the defaults when nothing was), so a read again that fails does not
+ * take away a first-run dialog or a banner already shown.
+ */
+export function shownShellData(previous: ShellData | null, read: ShellRead): ShellData {
+  if (previous === null) return read.data;
+  const profile = read.profileRead ? read.data : previous;
+  return {
+    needsOnboarding: profile.needsOnboarding,
+    avatarUrl: profile.avatarUrl,
+    announcement: (read.announcementRead ? read.data : previous).announcement,
+  };
 }
 
 /**
@@ -78,9 +119,7 @@ async function readAnnouncement(client: HostedClient | undefined, data: ShellDat
  * same time, so one that hangs leaves the other its time.
  */
 export async function readShellData(memberId: string, client?: HostedClient): Promise<ShellData> {
-  const data: ShellData = { needsOnboarding: false, avatarUrl: null, announcement: null };
-  await Promise.all([readProfile(client, memberId, data), readAnnouncement(client, data)]);
-  return data;
+  return (await readShellParts(memberId, client)).data;
 }
 
 /**
