@@ -21,9 +21,6 @@ export default defineConfig({
     ],
     environment: 'node',
     setupFiles: ['test/unit/setup.ts'],
-    // happy-dom loads no frame documents (they would need a server); it says so for every frame
-    // a component draws, which tells nothing about the test.
-    onConsoleLog: (log) => !log.includes('Iframe page loading is disabled'),
     restoreMocks: true,
   },
 });
