@@ -15,11 +15,15 @@ robustnessTable('the session', [
     // A renewal that fails in any way but the service refusing the token is the service
     // failing: the member stays signed in, and the page says it cannot reach KORVA.
     meanwhile: (page) => offline(page).waitFor({ timeout: 20_000 }),
-    // The client's next renewal is due on the page clock; the reads it lets go run in real time.
+    // The client's next renewal is due on the page clock; the reads it lets go run in real
+    // time, so after each step the clock waits a moment for them (moving on while they are
+    // under way would run out their limits on a busy machine).
     heal: async (p) => {
-      for (let i = 0; i < 200 && (await offline(p.page).count()) > 0; i++) {
+      for (let i = 0; i < 100 && (await offline(p.page).count()) > 0; i++) {
         await jump(p, 3_000);
-        await p.page.waitForTimeout(100);
+        await offline(p.page)
+          .waitFor({ state: 'detached', timeout: 2_000 })
+          .catch(() => undefined);
       }
     },
     whole: async (page) => {

@@ -63,9 +63,11 @@ const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 /** A million characters of text. */
 export const MEGABYTE = 'x'.repeat(1_000_000);
 
-/** A record of `fields`, each of them a megabyte of text. */
-const megabytes = (fields: readonly string[]) =>
-  Object.fromEntries(fields.map((field) => [field, MEGABYTE]));
+/** A record with an id and `fields`, each of them a megabyte of text. */
+const megabytes = (fields: readonly string[]) => ({
+  id: 'megabyte',
+  ...Object.fromEntries(fields.map((field) => [field, MEGABYTE])),
+});
 
 export const FAULTS: readonly [name: string, fault: (endpoint: Endpoint) => Fault][] = [
   ['malformed JSON', () => ({ kind: 'malformed' })],
@@ -220,8 +222,9 @@ async function pollsAgain(
 ): Promise<boolean> {
   for (let i = 0; i < poll.within; i++) {
     await jump(p, poll.every);
-    // The request the timer started reaches the stand-in in real time.
-    for (let wait = 0; wait < 8; wait++) {
+    // The request the timer started reaches the stand-in in real time; the next jump waits for
+    // it, as a jump past the read limit would fail the reads it brings about.
+    for (let wait = 0; wait < 24; wait++) {
       if (await answered(p, endpoint)) return true;
       await new Promise((r) => setTimeout(r, 250));
     }
