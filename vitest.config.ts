@@ -18,6 +18,7 @@ export default defineConfig({
       'standin/**/*.test.ts',
       'config/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'test/unit/**/*.test.ts',
     ],
     environment: 'node',
     globalSetup: ['test/unit/globalSetup.ts'],

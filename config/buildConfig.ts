@@ -4,8 +4,8 @@
  * `__KORVA_BUILD__` constant that the shell and the page both read, so both
  * sides are always built with the same values.
  */
-import { DEVELOPMENT_DEFAULTS, OUTSIDE_SITES } from '../src/shared/buildValues';
-import type { KorvaBuildConfig } from '../src/shared/buildValues';
+import { DEVELOPMENT_DEFAULTS, OUTSIDE_SITES } from '../src/shared/buildValues.ts';
+import type { KorvaBuildConfig } from '../src/shared/buildValues.ts';
 
 export { DEVELOPMENT_DEFAULTS };
 

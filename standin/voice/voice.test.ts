@@ -52,7 +52,10 @@ const builds = (events: Event[]) =>
       e.type === 'response.function_call_arguments.done' || e.type === 'response.output_item.done',
   );
 
-describe('the voice call', () => {
+// Each call is a real WebRTC handshake (ICE, DTLS and SCTP in plain TypeScript), a few hundred
+// milliseconds of work that a machine busy with other test files stretches past Vitest's
+// default 5 seconds; the scripted turns themselves take about one second.
+describe('the voice call', { timeout: 20_000 }, () => {
   it('greets, talks, calls start_build, and ends on the end call', async () => {
     const { page, events, callId, secondsLeft } = await call((e) => builds(e).length === 1, {
       buildAfterMs: 0,

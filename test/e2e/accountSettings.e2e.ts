@@ -47,7 +47,7 @@ describe('the account section', () => {
   it('refuses a picture of the wrong type or size before sending, then stores a JPEG', async () => {
     p = await openSettings('/settings?tab=account', 'Profile');
     const { page } = p;
-    const button = main(page).getByRole('button', { name: 'Change profile picture' });
+    const button = main(page).getByRole('button', { name: 'Change profile picture', exact: true });
     const choose = async (name: string, mimeType: string, size: number) => {
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button.click()]);
       await chooser.setFiles({ name, mimeType, buffer: Buffer.alloc(size, 7) });
@@ -82,21 +82,23 @@ describe('the account section', () => {
   it('asks for an e-mail change by link and saves the name', async () => {
     p = await openSettings('/settings?tab=account', 'Account');
     const { page } = p;
-    const email = main(page).getByRole('group', { name: 'Email' });
+    const email = main(page).getByRole('group', { name: 'Email', exact: true });
     await email.getByText(DEMO_MEMBER.email).waitFor();
-    await email.getByRole('button', { name: 'Change' }).click();
-    const field = main(page).getByLabel('New email');
+    await email.getByRole('button', { name: 'Change', exact: true }).click();
+    const field = main(page).getByLabel('New email', { exact: true });
     await field.fill('demo-new.example');
-    expect(await main(page).getByRole('button', { name: 'Send link' }).isDisabled()).toBe(true);
+    expect(
+      await main(page).getByRole('button', { name: 'Send link', exact: true }).isDisabled(),
+    ).toBe(true);
     await field.fill(' demo.new@korva.test ');
-    await main(page).getByRole('button', { name: 'Send link' }).click();
+    await main(page).getByRole('button', { name: 'Send link', exact: true }).click();
     await email.getByText('Check demo.new@korva.test for a link to confirm the change.').waitFor();
     const member = p.standin.state.members.get(DEMO_MEMBER.id);
     expect(member?.newEmail).toBe('demo.new@korva.test');
     expect(member?.email).toBe(DEMO_MEMBER.email);
 
     await main(page).getByLabel('Name', { exact: true }).fill('Demo Renamed');
-    await main(page).getByRole('button', { name: 'Save name' }).click();
+    await main(page).getByRole('button', { name: 'Save name', exact: true }).click();
     await main(page).getByText('Name updated.').waitFor();
     expect(demoRow(p)?.full_name).toBe('Demo Renamed');
   });
@@ -104,9 +106,9 @@ describe('the account section', () => {
   it('deletes the account only with "DELETE" typed, then shows the sign-in screen', async () => {
     p = await openSettings('/settings?tab=account', 'Danger zone');
     const { page } = p;
-    await main(page).getByRole('button', { name: 'Delete account' }).click();
-    const confirm = main(page).getByLabel('Type DELETE to confirm.');
-    const remove = main(page).getByRole('button', { name: 'Permanently delete' });
+    await main(page).getByRole('button', { name: 'Delete account', exact: true }).click();
+    const confirm = main(page).getByLabel('Type DELETE to confirm.', { exact: true });
+    const remove = main(page).getByRole('button', { name: 'Permanently delete', exact: true });
     await confirm.fill('delete');
     expect(await remove.isDisabled()).toBe(true);
     await confirm.fill('DELETE');
@@ -121,8 +123,8 @@ describe('the security section', () => {
   it('changes the password, then signs out of every session', async () => {
     p = await openSettings('/settings?tab=security', 'Security');
     const { page } = p;
-    const field = main(page).getByLabel('New password');
-    const change = main(page).getByRole('button', { name: 'Change password' });
+    const field = main(page).getByLabel('New password', { exact: true });
+    const change = main(page).getByRole('button', { name: 'Change password', exact: true });
     await field.fill('seven77');
     expect(await change.isDisabled()).toBe(true);
     await field.fill('new pass 8');
@@ -132,7 +134,7 @@ describe('the security section', () => {
     expect(p.standin.state.members.get(DEMO_MEMBER.id)?.password).toBe('new pass 8');
 
     expect(liveDemoSessions(p)).toBeGreaterThan(0);
-    await main(page).getByRole('button', { name: 'Sign out everywhere' }).click();
+    await main(page).getByRole('button', { name: 'Sign out everywhere', exact: true }).click();
     await signedOut(page);
     expect(liveDemoSessions(p)).toBe(0);
   });
@@ -158,30 +160,36 @@ describe('the skills section', () => {
     );
     const { page } = p;
     await page.goto(p.url('/settings?tab=skills'));
-    const own = main(page).getByRole('region', { name: 'Your skills' });
+    const own = main(page).getByRole('region', { name: 'Your skills', exact: true });
     await own.getByText(`${SKILLS_MAX - 2} of ${SKILLS_MAX}`).waitFor();
     await main(page).getByText('+ KORVA design kit in every app').waitFor();
 
-    await own.getByLabel('Skill name').fill('Brand');
-    await own.getByLabel('Skill text').fill(TEXT);
-    await own.getByRole('button', { name: 'Add skill' }).click();
+    await own.getByLabel('Skill name', { exact: true }).fill('Brand');
+    await own.getByLabel('Skill text', { exact: true }).fill(TEXT);
+    await own.getByRole('button', { name: 'Add skill', exact: true }).click();
     await own.getByText('Added "Brand".').waitFor();
     await own.getByText(`${SKILLS_MAX - 1} of ${SKILLS_MAX}`).waitFor();
 
-    await own.getByRole('radio', { name: 'From a link' }).click();
-    await own.getByLabel('Skill link').fill('https://skills.korva.test/long/SKILL.md');
-    await own.getByRole('button', { name: 'Add skill' }).click();
+    await own.getByRole('radio', { name: 'From a link', exact: true }).click();
+    await own
+      .getByLabel('Skill link', { exact: true })
+      .fill('https://skills.korva.test/long/SKILL.md');
+    await own.getByRole('button', { name: 'Add skill', exact: true }).click();
     await own
       .getByText('Added "Long rules". It was long, so Quorin keeps the first 6,000 characters.')
       .waitFor();
     await own.getByText(`${SKILLS_MAX} of ${SKILLS_MAX}`).waitFor();
     await own.getByText('From https://skills.korva.test/long/SKILL.md').waitFor();
     // At the maximum nothing more can be added, whatever is typed.
-    await own.getByLabel('Skill link').fill('https://skills.korva.test/brand-voice/SKILL.md');
-    expect(await own.getByRole('button', { name: 'Add skill' }).isDisabled()).toBe(true);
+    await own
+      .getByLabel('Skill link', { exact: true })
+      .fill('https://skills.korva.test/brand-voice/SKILL.md');
+    expect(await own.getByRole('button', { name: 'Add skill', exact: true }).isDisabled()).toBe(
+      true,
+    );
 
-    await own.getByRole('switch', { name: 'Use Brand' }).click();
-    await own.getByRole('button', { name: 'Remove Kept 0' }).click();
+    await own.getByRole('switch', { name: 'Use Brand', exact: true }).click();
+    await own.getByRole('button', { name: 'Remove Kept 0', exact: true }).click();
     await own.getByText(`${SKILLS_MAX - 1} of ${SKILLS_MAX}`).waitFor();
     await expect
       .poll(() => tableRows(p!.standin.state, SKILLS_TABLE).map((r) => [r.name, r.enabled]))
@@ -193,10 +201,12 @@ describe('the skills section', () => {
 
     // Opened again, the section shows what the service kept.
     await page.reload();
-    await own.getByRole('switch', { name: 'Use Brand' }).waitFor();
-    expect(await own.getByRole('switch', { name: 'Use Brand' }).getAttribute('aria-checked')).toBe(
-      'false',
-    );
+    await own.getByRole('switch', { name: 'Use Brand', exact: true }).waitFor();
+    expect(
+      await own
+        .getByRole('switch', { name: 'Use Brand', exact: true })
+        .getAttribute('aria-checked'),
+    ).toBe('false');
     await own.getByText(`${SKILLS_MAX - 1} of ${SKILLS_MAX}`).waitFor();
   });
 });
@@ -206,12 +216,12 @@ describe('the tools section', () => {
     p = await openSettings('/settings?tab=apps', 'Connected apps');
     const { page } = p;
     const notion = main(page).getByRole('group', { name: 'Notion', exact: true });
-    await notion.getByRole('button', { name: 'Connect' }).click();
+    await notion.getByRole('button', { name: 'Connect', exact: true }).click();
     await expect.poll(() => p!.shell.opened.length).toBe(1);
     const approval = new URL(p.shell.opened[0]!);
     expect(approval.origin).toBe(REMOTE.backendUrl);
     expect(approval.pathname).toBe('/connect-approval/notion');
-    await notion.getByRole('button', { name: 'Connect' }).waitFor();
+    await notion.getByRole('button', { name: 'Connect', exact: true }).waitFor();
 
     // The member approves in their browser, which the service sends back to the program.
     const approved = await fetch(`${p.standin.url}${approval.pathname}${approval.search}`);
@@ -220,12 +230,12 @@ describe('the tools section', () => {
     await main(page).getByText('Notion: Connected.').waitFor();
     await notion.getByText('Connected as demo').waitFor();
     await main(page)
-      .getByRole('group', { name: 'Web browsing' })
+      .getByRole('group', { name: 'Web browsing', exact: true })
       .getByText(/Up to 20 pages/)
       .waitFor();
 
-    await notion.getByRole('button', { name: 'Disconnect' }).click();
-    await notion.getByRole('button', { name: 'Connect' }).waitFor();
+    await notion.getByRole('button', { name: 'Disconnect', exact: true }).click();
+    await notion.getByRole('button', { name: 'Connect', exact: true }).waitFor();
     expect(
       tableRows(p.standin.state, 'member_integrations').filter((r) => r.app === 'notion'),
     ).toEqual([]);

@@ -5,6 +5,10 @@ import path from 'node:path';
 import { configure } from '@testing-library/react';
 import { afterAll, inject } from 'vitest';
 import { setInAppSegments } from '../../src/renderer/core/router/paths.ts';
+// Any request that escapes the stand-in fails the test that sent it.
+import './noNetwork';
+// happy-dom's notices about frames it does not load stay out of the output.
+import './quietFrames';
 
 // Pages are loaded lazily, as in the program; on a busy machine importing one can take longer
 // than Testing Library's default second, so the waits (`findBy…`, `waitFor`) allow five.

@@ -1,15 +1,16 @@
 import * as v from 'valibot';
-import { filledText, listOf, record, textOr } from '../core/values';
+import { filledText, listOf, record, shownTextOr } from '../core/values';
 
 /**
  * An app another member shares with this one: refused without an id; a name
- * or owner that is not text is "", any role but "editor" reads as "viewer".
+ * or owner that is not text is "" (a long one is cut for its card), any role
+ * but "editor" reads as "viewer".
  */
 export const SharedAppSchema = record({
   id: filledText,
-  name: textOr(''),
+  name: shownTextOr(''),
   /** The owner's display name; may be empty. */
-  owner: textOr(''),
+  owner: shownTextOr(''),
   role: v.fallback(v.picklist(['editor', 'viewer']), 'viewer'),
 });
 export type SharedApp = v.InferOutput<typeof SharedAppSchema>;

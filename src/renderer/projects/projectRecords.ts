@@ -3,7 +3,15 @@
  * refused (a read that failed), and a field of the wrong type reads as its default.
  */
 import * as v from 'valibot';
-import { filledText, filledTextOrNull, listOf, record, textOr, textOrNull } from '../core/values';
+import {
+  filledText,
+  filledTextOrNull,
+  listOf,
+  record,
+  shownText,
+  textOr,
+  textOrNull,
+} from '../core/values';
 
 /** A whole number of at least 0, else 0. */
 const count = v.fallback(v.pipe(v.number(), v.integer(), v.minValue(0)), 0);
@@ -35,7 +43,7 @@ export type ProjectJob = NonNullable<v.InferOutput<typeof ProjectJobSchema>>;
 
 /** One project as the backend gives it; without a name and a status it is not a project. */
 const ProjectSchema = record({
-  name: v.string(),
+  name: shownText,
   status: v.string(),
   mode: textOr(''),
   parts: listOf(ProjectPartSchema),
@@ -51,7 +59,7 @@ export type Project = v.InferOutput<typeof ProjectSchema>;
 /** One entry of the projects list. */
 const ProjectEntrySchema = record({
   id: filledText,
-  name: v.string(),
+  name: shownText,
   status: textOr(''),
   done: count,
   total: count,

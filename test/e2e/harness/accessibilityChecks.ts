@@ -52,30 +52,34 @@ const SIGNED_IN_SCREENS: {
   {
     name: 'Home',
     show: async ({ page }) => {
-      await page.getByRole('heading', { name: 'Recent apps' }).waitFor();
+      await page.getByRole('heading', { name: 'Recent apps', exact: true }).waitFor();
     },
   },
   {
     name: 'All apps',
     show: async (program) => {
       await program.page.goto(program.url('/apps'));
-      await program.page.getByRole('heading', { name: 'All apps' }).waitFor();
+      await program.page.getByRole('heading', { name: 'All apps', exact: true }).waitFor();
     },
   },
   {
     name: 'Templates',
     show: async (program) => {
       await program.page.goto(program.url('/templates'));
-      await program.page.getByRole('heading', { name: 'Templates', level: 1 }).waitFor();
+      await program.page
+        .getByRole('heading', { name: 'Templates', exact: true, level: 1 })
+        .waitFor();
     },
   },
   {
     name: "a template's live example",
     show: async (program) => {
       await program.page.goto(program.url('/templates'));
-      await program.page.getByRole('button', { name: 'Preview Bakery or café' }).click();
       await program.page
-        .getByRole('dialog', { name: 'Bakery or café' })
+        .getByRole('button', { name: 'Preview Bakery or café', exact: true })
+        .click();
+      await program.page
+        .getByRole('dialog', { name: 'Bakery or café', exact: true })
         .locator('iframe[title="App preview"]')
         .waitFor();
     },
@@ -84,17 +88,17 @@ const SIGNED_IN_SCREENS: {
     name: "a done app's build page",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('button', { name: 'Download' }).first().waitFor();
+      await program.page.getByRole('button', { name: 'Download', exact: true }).first().waitFor();
     },
   },
   {
     name: "a done app's code view",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Code' }).click();
+      await program.page.getByRole('tab', { name: 'Code', exact: true }).click();
       await program.page
-        .getByRole('listbox', { name: 'Files' })
-        .or(program.page.getByLabel('Files'))
+        .getByRole('listbox', { name: 'Files', exact: true })
+        .or(program.page.getByLabel('Files', { exact: true }))
         .first()
         .waitFor();
     },
@@ -103,7 +107,7 @@ const SIGNED_IN_SCREENS: {
     name: "a done app's check report",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Check report' }).click();
+      await program.page.getByRole('tab', { name: 'Check report', exact: true }).click();
       await program.page.locator('.korva-report-status').first().waitFor();
     },
   },
@@ -111,15 +115,19 @@ const SIGNED_IN_SCREENS: {
     name: "a building app's build page",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.running.id}`));
-      await program.page.getByRole('progressbar', { name: 'Build progress' }).first().waitFor();
+      await program.page
+        .getByRole('progressbar', { name: 'Build progress', exact: true })
+        .first()
+        .waitFor();
     },
   },
   {
     name: 'a build page with the versions menu open',
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.twoVersions.id}`));
-      await program.page.getByRole('button', { name: 'Versions' }).click();
-      await program.page.getByRole('list', { name: 'All versions' }).waitFor();
+      // The menu's button names the version shown ("Versions v2").
+      await program.page.getByRole('button', { name: /^Versions v\d+$/ }).click();
+      await program.page.getByRole('list', { name: 'All versions', exact: true }).waitFor();
     },
   },
   {
@@ -127,8 +135,10 @@ const SIGNED_IN_SCREENS: {
     show: async (program) => {
       await program.page.setViewportSize({ width: 800, height: 800 });
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('button', { name: 'Preview' }).click();
-      await program.page.getByRole('button', { name: 'Back to the conversation' }).waitFor();
+      await program.page.getByRole('button', { name: 'Preview', exact: true }).click();
+      await program.page
+        .getByRole('button', { name: 'Back to the conversation', exact: true })
+        .waitFor();
       await program.page.locator('iframe[title="App preview"]').waitFor();
     },
   },
@@ -145,30 +155,30 @@ const SIGNED_IN_SCREENS: {
       const { page } = program;
       await page.goto(program.url(`/build/${FIXTURE_APPS.previewLab.id}`));
       const shop = page.frameLocator('iframe[title="App preview"]').frameLocator('iframe');
-      await shop.getByRole('button', { name: 'Check out' }).click();
-      await page.getByRole('button', { name: 'Fix it' }).waitFor();
-      await page.getByRole('button', { name: 'Design' }).click();
-      await shop.getByRole('heading', { name: 'Lanterns for every night' }).click();
+      await shop.getByRole('button', { name: 'Check out', exact: true }).click();
+      await page.getByRole('button', { name: 'Fix it', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Design', exact: true }).click();
+      await shop.getByRole('heading', { name: 'Lanterns for every night', exact: true }).click();
       await page
-        .getByRole('complementary', { name: 'Style' })
-        .getByRole('button', { name: 'Bold' })
+        .getByRole('complementary', { name: 'Style', exact: true })
+        .getByRole('button', { name: 'Bold', exact: true })
         .click();
-      await page.getByRole('button', { name: 'Save as a new version' }).waitFor();
+      await page.getByRole('button', { name: 'Save as a new version', exact: true }).waitFor();
     },
   },
   {
     name: "the preview's drawing layer",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.previewLab.id}`));
-      await program.page.getByRole('button', { name: 'Draw' }).click();
-      await program.page.getByLabel('Your note').waitFor();
+      await program.page.getByRole('button', { name: 'Draw', exact: true }).click();
+      await program.page.getByLabel('Your note', { exact: true }).waitFor();
     },
   },
   {
     name: 'the canvas of all pages',
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.previewLab.id}`));
-      await program.page.getByRole('button', { name: 'Canvas' }).click();
+      await program.page.getByRole('button', { name: 'Canvas', exact: true }).click();
       await program.page.getByText('3 pages').waitFor();
     },
   },
@@ -176,7 +186,7 @@ const SIGNED_IN_SCREENS: {
     name: "the change composer's suggestions",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('list', { name: 'Suggestions' }).waitFor();
+      await program.page.getByRole('list', { name: 'Suggestions', exact: true }).waitFor();
     },
   },
   {
@@ -186,24 +196,30 @@ const SIGNED_IN_SCREENS: {
         rounds: [[{ question: 'Where should the map go?', options: ['Top', 'Bottom'] }]],
       });
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByLabel('Ask a question or describe a change').fill('Add a map');
-      await program.page.getByRole('button', { name: 'Send change' }).click();
-      await program.page.getByRole('button', { name: 'Write your own' }).click();
-      await program.page.getByLabel('Your own answer: Where should the map go?').waitFor();
+      await program.page
+        .getByLabel('Ask a question or describe a change', { exact: true })
+        .fill('Add a map');
+      await program.page.getByRole('button', { name: 'Send change', exact: true }).click();
+      await program.page.getByRole('button', { name: 'Write your own', exact: true }).click();
+      await program.page
+        .getByLabel('Your own answer: Where should the map go?', { exact: true })
+        .waitFor();
     },
   },
   {
     name: 'the feedback dialog',
     show: async ({ page }) => {
-      await page.getByRole('button', { name: 'Send feedback' }).first().click();
-      await page.getByRole('dialog', { name: 'Send feedback' }).waitFor();
+      await page.getByRole('button', { name: 'Send feedback', exact: true }).first().click();
+      await page.getByRole('dialog', { name: 'Send feedback', exact: true }).waitFor();
     },
   },
   {
     name: 'Home with text in the composer and the attach menu open',
     show: async ({ page }) => {
-      await page.getByLabel('Describe the app you want to create').fill('A bakery site');
-      await page.getByRole('button', { name: 'Add photos, files and more' }).click();
+      await page
+        .getByLabel('Describe the app you want to create', { exact: true })
+        .fill('A bakery site');
+      await page.getByRole('button', { name: 'Add photos, files and more', exact: true }).click();
       await page.getByRole('menuitem', { name: /Enhance my prompt/ }).waitFor();
     },
   },
@@ -218,19 +234,23 @@ const SIGNED_IN_SCREENS: {
           ],
         ],
       });
-      await page.getByLabel('Describe the app you want to create').fill('A bakery site');
-      await page.getByRole('button', { name: 'Build it' }).click();
-      await page.getByRole('button', { name: 'Write your own' }).first().click();
-      await page.getByLabel('Your own answer: Which look fits?').waitFor();
+      await page
+        .getByLabel('Describe the app you want to create', { exact: true })
+        .fill('A bakery site');
+      await page.getByRole('button', { name: 'Build it', exact: true }).click();
+      await page.getByRole('button', { name: 'Write your own', exact: true }).first().click();
+      await page.getByLabel('Your own answer: Which look fits?', { exact: true }).waitFor();
     },
   },
   {
     name: "the builder's plan editor",
     show: async ({ page, control }) => {
       await control.founding({ category: 'advanced', rounds: [], summary: 'A club site.' });
-      await page.getByLabel('Describe the app you want to create').fill('A club site');
-      await page.getByRole('button', { name: 'Build it' }).click();
-      await page.getByRole('button', { name: 'Build without the plan' }).waitFor();
+      await page
+        .getByLabel('Describe the app you want to create', { exact: true })
+        .fill('A club site');
+      await page.getByRole('button', { name: 'Build it', exact: true }).click();
+      await page.getByRole('button', { name: 'Build without the plan', exact: true }).waitFor();
     },
   },
   {
@@ -243,8 +263,10 @@ const SIGNED_IN_SCREENS: {
         status: 428,
         message: 'x',
       });
-      await page.getByLabel('Describe the app you want to create').fill('A bakery site');
-      await page.getByRole('button', { name: 'Build it' }).click();
+      await page
+        .getByLabel('Describe the app you want to create', { exact: true })
+        .fill('A bakery site');
+      await page.getByRole('button', { name: 'Build it', exact: true }).click();
       await page.getByRole('link', { name: /^Do the check on/ }).waitFor();
     },
   },
@@ -253,21 +275,21 @@ const SIGNED_IN_SCREENS: {
     show: async ({ page }) => {
       await page.getByRole('button', { name: /^(Quorin|Tarvo)/ }).click();
       await page.getByRole('button', { name: /^Tarvo/ }).click();
-      await page.getByRole('group', { name: 'How hard Tarvo works' }).waitFor();
+      await page.getByRole('group', { name: 'How hard Tarvo works', exact: true }).waitFor();
     },
   },
   {
     name: 'the narrow window with the sidebar shut',
     show: async ({ page }) => {
       await page.setViewportSize({ width: 800, height: 800 });
-      await page.getByRole('button', { name: 'Open sidebar' }).waitFor();
+      await page.getByRole('button', { name: 'Open sidebar', exact: true }).waitFor();
     },
   },
   {
     name: 'the narrow window with the sidebar open',
     show: async ({ page }) => {
       await page.setViewportSize({ width: 800, height: 800 });
-      await page.getByRole('button', { name: 'Open sidebar' }).click();
+      await page.getByRole('button', { name: 'Open sidebar', exact: true }).click();
       await page.getByRole('navigation').waitFor();
     },
   },
@@ -275,9 +297,9 @@ const SIGNED_IN_SCREENS: {
     name: 'Projects with the new-project form open',
     show: async (program) => {
       await program.page.goto(program.url('/projects'));
-      await program.page.getByRole('list', { name: 'Your projects' }).waitFor();
-      await program.page.getByRole('button', { name: 'New project' }).click();
-      await program.page.getByRole('form', { name: 'New project' }).waitFor();
+      await program.page.getByRole('list', { name: 'Your projects', exact: true }).waitFor();
+      await program.page.getByRole('button', { name: 'New project', exact: true }).click();
+      await program.page.getByRole('form', { name: 'New project', exact: true }).waitFor();
     },
   },
   {
@@ -285,27 +307,31 @@ const SIGNED_IN_SCREENS: {
     show: async (program) => {
       await program.page.goto(program.url(`/projects/${FIXTURE_PROJECTS.clinic.id}`));
       await program.page.getByRole('button', { name: /Part 1 ·/ }).click();
-      await program.page.getByRole('button', { name: 'Change plan' }).click();
-      await program.page.getByRole('button', { name: 'Stop project' }).click();
-      await program.page.getByRole('button', { name: 'Keep going' }).waitFor();
-      await program.page.getByRole('region', { name: 'Tarvo needs your decision' }).waitFor();
+      await program.page.getByRole('button', { name: 'Change plan', exact: true }).click();
+      await program.page.getByRole('button', { name: 'Stop project', exact: true }).click();
+      await program.page.getByRole('button', { name: 'Keep going', exact: true }).waitFor();
+      await program.page
+        .getByRole('region', { name: 'Tarvo needs your decision', exact: true })
+        .waitFor();
     },
   },
   {
     name: 'a project waiting for answers before its roadmap',
     show: async (program) => {
       await program.page.goto(program.url(`/projects/${FIXTURE_PROJECTS.stock.id}`));
-      await program.page.getByRole('region', { name: 'Tarvo needs your decision' }).waitFor();
+      await program.page
+        .getByRole('region', { name: 'Tarvo needs your decision', exact: true })
+        .waitFor();
     },
   },
   {
     name: "a live app's publish view with a name check shown",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Publish' }).click();
-      const card = program.page.getByRole('region', { name: 'Your app’s link' });
-      await card.getByRole('group', { name: 'Who can see it' }).waitFor();
-      await card.getByLabel('Name for your link').fill('private-ledger');
+      await program.page.getByRole('tab', { name: 'Publish', exact: true }).click();
+      const card = program.page.getByRole('region', { name: 'Your app’s link', exact: true });
+      await card.getByRole('group', { name: 'Who can see it', exact: true }).waitFor();
+      await card.getByLabel('Name for your link', { exact: true }).fill('private-ledger');
       await card.getByText('That name is taken. Try another.').waitFor();
     },
   },
@@ -314,10 +340,10 @@ const SIGNED_IN_SCREENS: {
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
       const tools = program.page.locator('.korva-panel-tools');
-      await tools.getByRole('button', { name: 'Update' }).click();
+      await tools.getByRole('button', { name: 'Update', exact: true }).click();
       await tools.getByText('Updated. Your link now shows this version.').waitFor();
-      await tools.getByRole('button', { name: 'Preview link' }).click();
-      await tools.getByRole('button', { name: 'Copy link' }).waitFor();
+      await tools.getByRole('button', { name: 'Preview link', exact: true }).click();
+      await tools.getByRole('button', { name: 'Copy link', exact: true }).waitFor();
     },
   },
   {
@@ -325,16 +351,18 @@ const SIGNED_IN_SCREENS: {
     show: async (program) => {
       const { page } = program;
       await page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await page.getByRole('tab', { name: 'Publish' }).click();
-      const own = page.getByRole('region', { name: 'Your own domain' });
+      await page.getByRole('tab', { name: 'Publish', exact: true }).click();
+      const own = page.getByRole('region', { name: 'Your own domain', exact: true });
       await own.getByLabel('Your domain', { exact: true }).fill('www.cornerbakery.in');
-      await own.getByRole('button', { name: 'Add' }).click();
+      await own.getByRole('button', { name: 'Add', exact: true }).click();
       await own.getByText('Waiting for your DNS record').waitFor();
-      await own.getByRole('button', { name: "Don't have a domain yet? Find one" }).click();
-      await own.getByLabel('Domain name to look for').fill('mybakery');
-      await own.getByRole('button', { name: 'Check' }).click();
+      await own
+        .getByRole('button', { name: "Don't have a domain yet? Find one", exact: true })
+        .click();
+      await own.getByLabel('Domain name to look for', { exact: true }).fill('mybakery');
+      await own.getByRole('button', { name: 'Check', exact: true }).click();
       await own.getByText('mybakery.com').waitFor();
-      await page.getByRole('region', { name: 'Take payments' }).waitFor();
+      await page.getByRole('region', { name: 'Take payments', exact: true }).waitFor();
     },
   },
   ...(
@@ -371,8 +399,8 @@ const SIGNED_IN_SCREENS: {
       const main = program.page.getByRole('main');
       await program.page.goto(program.url('/settings?tab=account'));
       await main.getByRole('button', { name: 'Change', exact: true }).click();
-      await main.getByRole('button', { name: 'Delete account' }).click();
-      await main.getByLabel('Type DELETE to confirm.').waitFor();
+      await main.getByRole('button', { name: 'Delete account', exact: true }).click();
+      await main.getByLabel('Type DELETE to confirm.', { exact: true }).waitFor();
     },
   },
   {
@@ -389,17 +417,19 @@ const SIGNED_IN_SCREENS: {
       await page.setViewportSize({ width: 560, height: 800 });
       await page.goto(program.url('/settings?tab=desktop'));
       await page.getByLabel('Settings section', { exact: true }).waitFor();
-      await page.getByRole('heading', { name: 'Where your data is processed' }).waitFor();
+      await page
+        .getByRole('heading', { name: 'Where your data is processed', exact: true })
+        .waitFor();
     },
   },
   {
     name: "a live app's dashboard",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Dashboard' }).click();
+      await program.page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
       await program.page
-        .getByRole('region', { name: 'Team' })
-        .getByLabel('Email to invite')
+        .getByRole('region', { name: 'Team', exact: true })
+        .getByLabel('Email to invite', { exact: true })
         .waitFor();
     },
   },
@@ -408,30 +438,30 @@ const SIGNED_IN_SCREENS: {
     show: async (program) => {
       const { page } = program;
       await page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await page.getByRole('tab', { name: 'Dashboard' }).click();
-      await page.getByRole('button', { name: 'Run deep scan' }).click();
+      await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+      await page.getByRole('button', { name: 'Run deep scan', exact: true }).click();
       await page
-        .getByRole('group', { name: 'Deep scan' })
+        .getByRole('group', { name: 'Deep scan', exact: true })
         .getByText('index.html')
         .first()
         .waitFor();
-      await page.getByRole('button', { name: 'Write my own' }).click();
-      await page.getByRole('textbox', { name: 'Page title' }).waitFor();
+      await page.getByRole('button', { name: 'Write my own', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Page title', exact: true }).waitFor();
     },
   },
   {
     name: "a Supabase app's dashboard with its keys",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.twoVersions.id}`));
-      await program.page.getByRole('tab', { name: 'Dashboard' }).click();
-      await program.page.getByRole('button', { name: 'Connect' }).waitFor();
+      await program.page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+      await program.page.getByRole('button', { name: 'Connect', exact: true }).waitFor();
     },
   },
   {
     name: 'the dashboard with the visitors sample',
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.running.id}`));
-      await program.page.getByRole('tab', { name: 'Dashboard' }).click();
+      await program.page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
       await program.page.getByText('Publish your app to see who visits').waitFor();
     },
   },
@@ -439,7 +469,7 @@ const SIGNED_IN_SCREENS: {
     name: 'the comments view',
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Comments' }).click();
+      await program.page.getByRole('tab', { name: 'Comments', exact: true }).click();
       await program.page.getByText(/^No comments yet\./).waitFor();
     },
   },
@@ -447,9 +477,9 @@ const SIGNED_IN_SCREENS: {
     name: "an app's Database view, not connected",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Database' }).click();
-      await program.page.getByRole('tab', { name: 'Appwrite' }).click();
-      await program.page.getByLabel('Appwrite project ID').waitFor();
+      await program.page.getByRole('tab', { name: 'Database', exact: true }).click();
+      await program.page.getByRole('tab', { name: 'Appwrite', exact: true }).click();
+      await program.page.getByLabel('Appwrite project ID', { exact: true }).waitFor();
     },
   },
   {
@@ -464,8 +494,8 @@ const SIGNED_IN_SCREENS: {
         },
       });
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.twoVersions.id}`));
-      await program.page.getByRole('tab', { name: 'Database' }).click();
-      await program.page.getByRole('button', { name: 'Copy the script' }).waitFor();
+      await program.page.getByRole('tab', { name: 'Database', exact: true }).click();
+      await program.page.getByRole('button', { name: 'Copy the script', exact: true }).waitFor();
     },
   },
   {
@@ -473,7 +503,9 @@ const SIGNED_IN_SCREENS: {
     show: async (program) => {
       await program.control.seed(androidAppSeed([], 0, 'ready'));
       await program.page.goto(program.url(`/build/${ANDROID_APP.id}`));
-      await program.page.getByRole('button', { name: 'Download the Android app (APK)' }).waitFor();
+      await program.page
+        .getByRole('button', { name: 'Download the Android app (APK)', exact: true })
+        .waitFor();
     },
   },
   {
@@ -481,7 +513,7 @@ const SIGNED_IN_SCREENS: {
     show: async (program) => {
       await program.control.seed(androidAppSeed(COMPILER_ERRORS, 2, 'failed'));
       await program.page.goto(program.url(`/build/${ANDROID_APP.id}`));
-      await program.page.getByRole('button', { name: 'Fix it' }).waitFor();
+      await program.page.getByRole('button', { name: 'Fix it', exact: true }).waitFor();
     },
   },
 ];
@@ -521,7 +553,7 @@ export function accessibilityChecks(theme: Theme): void {
         await p.open('/');
         await useTheme(p, theme);
         await signInAsDemo(p);
-        await p.page.getByRole('heading', { name: 'Recent apps' }).waitFor();
+        await p.page.getByRole('heading', { name: 'Recent apps', exact: true }).waitFor();
         await screen.show(p);
         await expectNoViolations(test.expect, p, `${screen.name} (${theme})`);
       });
@@ -532,7 +564,7 @@ export function accessibilityChecks(theme: Theme): void {
       await p.open('/');
       await useTheme(p, theme);
       await signIn(p, NEW_MEMBER.email, DEMO.password);
-      await p.page.getByRole('dialog', { name: 'Welcome to KORVA' }).waitFor();
+      await p.page.getByRole('dialog', { name: 'Welcome to KORVA', exact: true }).waitFor();
       await expectNoViolations(test.expect, p, `first-run dialog (${theme})`);
     });
   });

@@ -5,11 +5,11 @@ import { DEMO, openProgram } from './program';
 /** Password sign-in from the sign-in screen; waits for the signed-in page. */
 export async function signIn(program: Program, email: string, password: string): Promise<void> {
   const { page } = program;
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.waitForURL((u) => u.pathname === '/build');
-  await page.getByRole('button', { name: 'Sign out' }).first().waitFor();
+  await page.getByRole('button', { name: 'Sign out', exact: true }).first().waitFor();
 }
 
 /** Password sign-in as the demo member. */

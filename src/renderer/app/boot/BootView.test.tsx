@@ -9,9 +9,14 @@ import { BootView } from './BootView';
 import { startHealthCheck } from '../../core/boot/onlineStore';
 
 vi.mock('../../core/data', () => ({
-  readShellData: vi.fn(() =>
-    Promise.resolve({ needsOnboarding: false, avatarUrl: null, announcement: null }),
+  readShellParts: vi.fn(() =>
+    Promise.resolve({
+      data: { needsOnboarding: false, avatarUrl: null, announcement: null },
+      profileRead: true,
+      announcementRead: true,
+    }),
   ),
+  shownShellData: (_shown: unknown, read: { data: unknown }) => read.data,
   readRecentApps: vi.fn(() => Promise.resolve([])),
   loadHomePage: vi.fn(() => Promise.resolve({ firstName: 'Ada', apps: [] })),
   loadBuildPage: vi.fn(() => Promise.resolve(null)),

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { record } from '../values';
+import { cutForShowing, record } from '../values';
 import { UNREACHABLE_MESSAGE } from './failureTexts';
 
 /** The result of every backend call: the answer's body, or why there is none. Never thrown. */
@@ -13,11 +13,15 @@ export function unreachable(): BackendResult {
   return { ok: false, status: 0, message: UNREACHABLE_MESSAGE };
 }
 
-/** An error answer's body: its `message` when it is a text that says something (not only white space). */
+/**
+ * An error answer's body: its `message` when it is a text that says something (not only white
+ * space), cut for showing, as the screens show it in a status line or a toast.
+ */
 const ErrorAnswerSchema = record({
   message: v.pipe(
     v.string(),
     v.check((message) => message.trim() !== ''),
+    v.transform((message) => cutForShowing(message)),
   ),
 });
 

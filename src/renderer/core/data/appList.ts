@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { filledText, record, textOr, wholeOrNull } from '../values';
+import { filledText, record, shownTextOr, textOr, wholeOrNull } from '../values';
 import { RunStatusSchema } from '../model/run';
 import { isActiveStatus } from '../model/runStatus';
 import type { HostedClient } from '../hosted';
@@ -12,7 +12,7 @@ import { selectOf } from '../../../shared/hostedTables';
 export const APP_LIST_LIMIT = 60;
 
 /** An app of the app list: a row without an id is refused; the other fields default to "". */
-const APP_FIELDS = { id: filledText, name: textOr(''), updated_at: textOr('') };
+const APP_FIELDS = { id: filledText, name: shownTextOr(''), updated_at: textOr('') };
 
 /**
  * A run of the app list as read: enough to summarise its app. A row without

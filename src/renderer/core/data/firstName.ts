@@ -1,10 +1,14 @@
 import * as v from 'valibot';
+import { cutForShowing } from '../values';
 
-/** The first word of a full name, trimmed and split on white space; "" when there is none. */
+/**
+ * The first word of a full name, trimmed and split on white space, cut for the greeting; ""
+ * when there is none.
+ */
 export const FirstNameSchema = v.fallback(
   v.pipe(
     v.string(),
-    v.transform((fullName) => fullName.trim().split(/\s+/)[0] ?? ''),
+    v.transform((fullName) => cutForShowing(fullName.trim().split(/\s+/)[0] ?? '')),
   ),
   '',
 );

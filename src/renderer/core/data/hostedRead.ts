@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { TimeoutError, withTimeout } from '../async/withTimeout';
 import { keptItems } from '../values';
 import { hostedClient } from '../hosted';
 import type { HostedClient } from '../hosted';
@@ -34,6 +35,26 @@ export async function read(query: PromiseLike<ClientAnswer>): Promise<ReadAnswer
   const { data, error, status } = await query;
   if (error && status === 0) throw new HostedReadError(error);
   return { data, error: error ?? null };
+}
+
+/**
+ * How long a read that is only one part of a screen's data may take (the profile beside the
+ * app list, the announcement beside the profile). Below the page's read limit, so that a part
+ * that gets no answer falls back to its default while the rest of the screen still shows.
+ */
+export const PART_READ_LIMIT_MS = 10_000;
+
+/**
+ * `read` of a part of a screen's data: one that has not answered within `PART_READ_LIMIT_MS`
+ * is an error answer (the part's default shows); one without network still throws.
+ */
+export async function readPart(query: PromiseLike<ClientAnswer>): Promise<ReadAnswer> {
+  try {
+    return await withTimeout(read(query), PART_READ_LIMIT_MS);
+  } catch (error) {
+    if (error instanceof TimeoutError) return { data: null, error };
+    throw error;
+  }
 }
 
 /** The rows of a list answer that `row` reads; none for an error answer or anything but a list. */

@@ -1,7 +1,14 @@
 export type { BuildPageData, HomePageData, SettingsPageData } from './dataTypes';
 export type { Announcement, ShellData } from './shellData';
 export { HostedReadError } from './hostedRead';
-export { RECENT_APPS_LIMIT, readRecentApps, readShellData } from './shellData';
+export {
+  RECENT_APPS_LIMIT,
+  readRecentApps,
+  readShellData,
+  readShellParts,
+  shownShellData,
+} from './shellData';
+export type { ShellRead } from './shellData';
 export { readLiveSites } from './liveSites';
 export type { AppRunRow } from './appList';
 export { APP_LIST_LIMIT, byVersionDescending, readAppList, summarizeApp } from './appList';

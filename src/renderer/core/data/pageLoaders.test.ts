@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HostedReadError } from './hostedRead';
+import { HostedReadError, PART_READ_LIMIT_MS } from './hostedRead';
 import { loadHomePage, loadSettingsPage } from './pageLoaders';
 import { PROJECT_URL, MEMBER_ID, afterRetries, installStandin } from '../testing/standin';
 import type { StandinDatabase } from '../testing/standin';
@@ -57,6 +57,18 @@ describe('loadHomePage', () => {
     const data = await loadHomePage(MEMBER, db.client);
     expect(data.firstName).toBe('');
     expect(data.apps).toHaveLength(1);
+  });
+
+  it('greets without a name, with the apps, when the profile read never answers', async () => {
+    db = await installStandin(tables());
+    db.hold('users');
+    vi.useFakeTimers();
+    const page = loadHomePage(MEMBER, db.client);
+    await vi.advanceTimersByTimeAsync(PART_READ_LIMIT_MS);
+    const data = await page;
+    expect(data.firstName).toBe('');
+    expect(data.apps.map((app) => app.id)).toEqual(['a1']);
+    db.release();
   });
 
   it('fails when a read gets no answer', async () => {

@@ -6,7 +6,7 @@ import { byVersionDescending, readAppList } from './appList';
 import type { BuildPageData, HomePageData, SettingsPageData } from './dataTypes';
 import type { AppRole } from '../model';
 import { FirstNameSchema } from './firstName';
-import { avatarAddress, clientOf, read, rowOf } from './hostedRead';
+import { avatarAddress, clientOf, read, readPart, rowOf } from './hostedRead';
 import { readLiveSites, siteUrlOn } from './liveSites';
 import { readRunList } from './runList';
 import { MEMBER_ROLES, selectOf } from '../../../shared/hostedTables';
@@ -39,12 +39,13 @@ const membershipSchema = record(MEMBERSHIP_FIELDS);
 
 /**
  * The home page's data: the member's first name and their app list, read at
- * the same time. Fails when a read gets no answer.
+ * the same time. Fails when a read gets no answer at all; a profile read still
+ * under way after its part's limit greets without a name.
  */
 export async function loadHomePage(memberId: string, client?: HostedClient): Promise<HomePageData> {
   const db = clientOf(client);
   const [profile, apps] = await Promise.all([
-    read(
+    readPart(
       db
         .from('users')
         .select(selectOf('users', HOME_PROFILE_FIELDS))

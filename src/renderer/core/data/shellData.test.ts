@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
-import { HostedReadError } from './hostedRead';
-import { readRecentApps, readShellData } from './shellData';
+import { HostedReadError, PART_READ_LIMIT_MS } from './hostedRead';
+import { TimeoutError } from '../async/withTimeout';
+import { readRecentApps, readShellData, readShellParts, shownShellData } from './shellData';
+import type { ShellData } from './shellData';
 import { PROJECT_URL, MEMBER_ID, afterRetries, installStandin } from '../testing/standin';
 import type { StandinDatabase } from '../testing/standin';
 
@@ -137,19 +139,81 @@ describe('readShellData', () => {
       avatarUrl: null,
       announcement: null,
     });
+    expect(errors.mock.calls).toHaveLength(2);
+    expect(errors.mock.calls).toEqual(
+      expect.arrayContaining([
+        ['full_name lookup threw, skipping onboarding gate', expect.any(HostedReadError)],
+        ['announcement lookup threw, skipping banner', expect.any(HostedReadError)],
+      ]),
+    );
+  });
+
+  it('shows the banner and skips the first-run dialog when the profile read never answers', async () => {
+    await install({ users: [{ id: MEMBER, full_name: null }], announcements: ANNOUNCEMENTS });
+    db.hold('users');
+    vi.useFakeTimers();
+    const read = readShellParts(MEMBER, db.client);
+    await vi.advanceTimersByTimeAsync(PART_READ_LIMIT_MS);
+    expect(await read).toEqual({
+      data: {
+        needsOnboarding: false,
+        avatarUrl: null,
+        announcement: { id: 'a-new', message: 'Voice calls are here' },
+      },
+      profileRead: false,
+      announcementRead: true,
+    });
     expect(errors.mock.calls).toEqual([
-      ['full_name lookup threw, skipping onboarding gate', expect.any(HostedReadError)],
-      ['announcement lookup threw, skipping banner', expect.any(HostedReadError)],
+      ['full_name lookup failed, skipping onboarding gate', expect.any(TimeoutError)],
     ]);
+    db.release();
   });
 
   it.each([
     ['a message that is not text', { id: 'a1', message: null }, null],
     ['no id', { message: 'Hello' }, null],
     ['a numeric id', { id: 7, message: 'Hello' }, { id: '7', message: 'Hello' }],
+    [
+      'a message of a megabyte, cut for the banner',
+      { id: 'a1', message: 'x'.repeat(1_000_000) },
+      { id: 'a1', message: `${'x'.repeat(599)}…` },
+    ],
   ])('reads an announcement with %s', async (_name, row, announcement) => {
     await install({ announcements: [{ active: true, created_at: '2024-01-01', ...row }] });
     expect((await readShellData(MEMBER, db.client)).announcement).toEqual(announcement);
+  });
+});
+
+describe('shownShellData', () => {
+  const SHOWN: ShellData = {
+    needsOnboarding: true,
+    avatarUrl: 'https://p.test/face.png',
+    announcement: { id: 'a1', message: 'Old news' },
+  };
+  const READ: ShellData = {
+    needsOnboarding: false,
+    avatarUrl: null,
+    announcement: { id: 'a2', message: 'New' },
+  };
+  it.each<[string, ShellData | null, boolean, boolean, ShellData]>([
+    ['the first read, parts failed or not', null, false, false, READ],
+    ['a read of both parts', SHOWN, true, true, READ],
+    [
+      'a failed profile part: the first-run dialog and the picture stay',
+      SHOWN,
+      false,
+      true,
+      { ...SHOWN, announcement: READ.announcement },
+    ],
+    [
+      'a failed announcement part: the banner stays',
+      SHOWN,
+      true,
+      false,
+      { ...READ, announcement: SHOWN.announcement },
+    ],
+  ])('%s', (_name, previous, profileRead, announcementRead, shown) => {
+    expect(shownShellData(previous, { data: READ, profileRead, announcementRead })).toEqual(shown);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   AUTH_REQUEST_LIMIT_MS,
   checkedAuthFetch,
   nestsWithin,
+  refusesRefreshToken,
   usableAuthAnswer,
 } from './authAnswers';
 
@@ -63,6 +64,51 @@ describe('usableAuthAnswer', () => {
   });
 });
 
+describe('a renewal answered with an error', () => {
+  const RENEWAL = `${TOKEN}?grant_type=refresh_token`;
+  const REVOKED = {
+    code: 'refresh_token_not_found',
+    message: 'Invalid Refresh Token: Refresh Token Not Found',
+  };
+  it.each<[string, string, number, unknown, boolean]>([
+    ['the refresh token refused (current form)', RENEWAL, 400, REVOKED, true],
+    [
+      'the refresh token refused (older form)',
+      RENEWAL,
+      400,
+      {
+        code: 400,
+        error_code: 'refresh_token_already_used',
+        msg: 'Invalid Refresh Token: Already Used',
+      },
+      true,
+    ],
+    ['a 401 naming the token', RENEWAL, 401, { error_description: 'Invalid refresh token' }, true],
+    ['a 401 of a proxy', RENEWAL, 401, { message: 'Unauthorized' }, false],
+    ['a 403 even naming the token', RENEWAL, 403, REVOKED, false],
+    ['a 429', RENEWAL, 429, { message: 'Too many requests' }, false],
+    ['a 400 that is not JSON', RENEWAL, 400, '<html>Bad request</html>', false],
+    [
+      'a 400 naming something else',
+      RENEWAL,
+      400,
+      { code: 'validation_failed', message: 'No' },
+      false,
+    ],
+    // A sign-in's refusal is the client's to show, whatever it says.
+    ['a refused password sign-in', `${TOKEN}?grant_type=password`, 400, { code: 'x' }, true],
+  ])('%s: usable %s', (_name, address, status, body, usable) => {
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    expect(usableAuthAnswer(address, status, text)).toBe(usable);
+  });
+
+  it('names the token only in a 400 or 401 record', () => {
+    expect(refusesRefreshToken(400, 'null')).toBe(false);
+    expect(refusesRefreshToken(400, '"Invalid Refresh Token"')).toBe(false);
+    expect(refusesRefreshToken(500, JSON.stringify(REVOKED))).toBe(false);
+  });
+});
+
 describe('nestsWithin', () => {
   it.each([
     ['brackets inside texts do not count', '{"a":"[[[[[[","b":"\\"[[["}', 2, true],
@@ -95,6 +141,21 @@ describe('checkedAuthFetch', () => {
     const send = vi.fn(() => Promise.resolve(new Response('null', { status: 200 })));
     const answer = await checkedAuthFetch(send)(`https://p.test${TOKEN}`);
     expect([answer.status, await answer.text()]).toEqual([502, '']);
+  });
+
+  it("turns a renewal refused by a proxy into a bodiless 502, and keeps the token's refusal", async () => {
+    const answers = [
+      Response.json({ message: 'Unauthorized' }, { status: 401 }),
+      Response.json(
+        { code: 'refresh_token_not_found', message: 'Invalid Refresh Token' },
+        { status: 400 },
+      ),
+    ];
+    const send = vi.fn(() => Promise.resolve(answers.shift()!));
+    const renew = () =>
+      checkedAuthFetch(send)(`https://p.test${TOKEN}?grant_type=refresh_token`, { method: 'POST' });
+    expect((await renew()).status).toBe(502);
+    expect((await renew()).status).toBe(400);
   });
 
   it('gives up on a request that never answers, and calls it off', async () => {

@@ -69,16 +69,48 @@ export function nestsWithin(text: string, limit: number): boolean {
   return true;
 }
 
+/** The fields in which the service names what it refused. */
+const REFUSAL_FIELDS = ['code', 'error_code', 'error', 'error_description', 'msg', 'message'];
+
 /**
- * Whether the client may be given this answer: not too long, not too deep,
- * and, for a success of a token or user path, JSON of the expected shape.
- * Error answers pass once they are within the limits: the client reads them
- * as failures by itself.
+ * Whether a refused renewal is the service refusing the refresh token itself
+ * (a 400 or 401 whose code or message names it, as for a token that was
+ * revoked or already used): the one answer to a renewal that ends a session.
  */
-export function usableAuthAnswer(path: string, status: number, text: string): boolean {
+export function refusesRefreshToken(status: number, text: string): boolean {
+  if (status !== 400 && status !== 401) return false;
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (typeof body !== 'object' || body === null) return false;
+  const fields = body as Record<string, unknown>;
+  return REFUSAL_FIELDS.some((field) => {
+    const value = fields[field];
+    return typeof value === 'string' && /refresh[ _]token/i.test(value);
+  });
+}
+
+/**
+ * Whether the client may be given this answer to `address` (a path, with its
+ * query): not too long, not too deep, and, for a success of a token or user
+ * path, JSON of the expected shape. Error answers pass once they are within
+ * the limits, as the client reads them as failures by itself; but a renewal
+ * refused for anything other than its refresh token (a proxy's 401 or 403, a
+ * 429, an answer of the wrong kind) is the service failing, not the end of
+ * the session, and is unusable like a malformed one.
+ */
+export function usableAuthAnswer(address: string, status: number, text: string): boolean {
   if (text.length > AUTH_ANSWER_MAX_CHARS || !nestsWithin(text, AUTH_ANSWER_MAX_DEPTH)) {
     return false;
   }
+  const url = new URL(address, 'http://answer.invalid');
+  const path = url.pathname;
+  const renewal =
+    path.endsWith('/auth/v1/token') && url.searchParams.get('grant_type') === 'refresh_token';
+  if (renewal && status >= 400 && status < 500) return refusesRefreshToken(status, text);
   const schema = status >= 200 && status < 300 ? schemaFor(path) : null;
   if (!schema) return true;
   let body: unknown;
@@ -102,9 +134,10 @@ function addressOf(input: RequestInfo | URL): string {
  * The authentication client's `fetch`: each request given up after
  * `AUTH_REQUEST_LIMIT_MS` (the client then counts it as not answered), and
  * each answer checked before the client reads it. An unusable answer (too
- * long, too deep, a success of the wrong shape) becomes a bodiless 502, which
- * the client treats as the service failing: a sign-in fails, a renewal is
- * tried again later, and the stored session is kept.
+ * long, too deep, a success of the wrong shape, a renewal refused for
+ * anything but its refresh token) becomes a bodiless 502, which the client
+ * treats as the service failing: a sign-in fails, a renewal is tried again
+ * later, and the stored session is kept.
  */
 export function checkedAuthFetch(send: typeof fetch): typeof fetch {
   return async (input, init) => {
@@ -118,8 +151,8 @@ export function checkedAuthFetch(send: typeof fetch): typeof fetch {
       const response = await send(input, { ...init, signal: abort.signal });
       if (BODILESS.has(response.status)) return response;
       const text = await response.text();
-      const path = new URL(addressOf(input)).pathname;
-      if (!usableAuthAnswer(path, response.status, text)) {
+      const url = new URL(addressOf(input));
+      if (!usableAuthAnswer(url.pathname + url.search, response.status, text)) {
         return new Response(null, { status: UNUSABLE_ANSWER_STATUS });
       }
       return new Response(text, {

@@ -1,6 +1,6 @@
 import type * as v from 'valibot';
 import type { AppRow, LiveSiteRow, MemberRole } from '../../../shared/hostedTables';
-import { filledText, record, textOr } from '../values';
+import { filledText, record, shownTextOr, textOr } from '../values';
 import type { RunStatus } from './run';
 
 /** A row of `build_apps` as the page reads it; `user_id` is the owner. */
@@ -21,7 +21,7 @@ export const AppLiveSiteSchema = record(APP_LIVE_SITE_FIELDS);
 export type AppLiveSite = v.InferOutput<typeof AppLiveSiteSchema>;
 
 /** An app as the sidebar lists it: a row without an id is refused, a nameless app is named "". */
-export const RECENT_APP_FIELDS = { id: filledText, name: textOr('') };
+export const RECENT_APP_FIELDS = { id: filledText, name: shownTextOr('') };
 export const RecentAppSchema = record(RECENT_APP_FIELDS);
 export type RecentApp = v.InferOutput<typeof RecentAppSchema>;
 

@@ -1,4 +1,8 @@
 export {
+  cutForShowing,
+  SHOWN_TEXT_MAX_CHARS,
+  shownText,
+  shownTextOr,
   filledText,
   filledTextOrNull,
   finiteNumber,

@@ -46,6 +46,34 @@ export function textOr(fallback: string) {
   return v.fallback(v.string(), fallback);
 }
 
+/**
+ * The most characters of a service's text that a banner, a card, a toast or a greeting shows.
+ * Far more than any message or name the service writes; a longer one (a megabyte from a bad
+ * deploy) would hold up the page while it is laid out, and is cut.
+ */
+export const SHOWN_TEXT_MAX_CHARS = 600;
+
+/** `text` as shown: at most `max` characters, a cut one ending in "…" (never half a character). */
+export function cutForShowing(text: string, max = SHOWN_TEXT_MAX_CHARS): string {
+  if (text.length <= max) return text;
+  let end = max - 1;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
+/** A text cut for showing (`cutForShowing`); anything else is refused. */
+export const shownText = v.pipe(
+  v.string(),
+  v.transform((text) => cutForShowing(text)),
+);
+
+/** A text cut for showing, else `fallback`. */
+/* @__NO_SIDE_EFFECTS__ */
+export function shownTextOr(fallback: string) {
+  return v.fallback(shownText, fallback);
+}
+
 /** A whole number, else none. */
 export const wholeOrNull = v.fallback(v.nullable(v.pipe(v.number(), v.integer())), null);
 

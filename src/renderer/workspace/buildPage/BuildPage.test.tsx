@@ -139,6 +139,8 @@ beforeEach(() => {
   vi.spyOn(api, 'step').mockImplementation(step);
   vi.spyOn(api, 'run').mockResolvedValue({ ok: true, data: { steps: [] } });
   vi.spyOn(api, 'flutterStatus').mockResolvedValue({ ok: true, data: { platform: 'web' } });
+  // A done version's real-browser test: none has been run for it yet.
+  vi.spyOn(api, 'browserTest').mockResolvedValue({ ok: true, data: {} });
   reads.mockReset();
   saved.mockReset();
   told.mockReset();

@@ -11,3 +11,11 @@ export const readRecentApps = vi.fn();
 export const loadHomePage = vi.fn();
 export const loadBuildPage = vi.fn();
 export const loadSettingsPage = vi.fn();
+
+/** The shell's read as `readShellData` answers it, both parts counted as read. */
+export async function readShellParts(...args: unknown[]) {
+  const data: unknown = await readShellData(...args);
+  return { data, profileRead: true, announcementRead: true };
+}
+
+export { shownShellData } from '../../../core/data/shellData';
