@@ -136,6 +136,8 @@ describe('TemplatesPage', () => {
   });
 
   it('offers "Use template" in the example, which closes it and uses that template', () => {
+    // The example's page is read from the program's own files; here it never arrives.
+    vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise<Response>(() => undefined));
     const { deps } = pendingUse();
     showPage(deps);
     fireEvent.click(screen.getByRole('button', { name: 'Preview Snake game' }));
