@@ -18,6 +18,7 @@ import { ANDROID_APP, androidAppSeed } from '../../standin/fixtures/appServiceSe
 import { hostedClient, memoryStorage } from '../../standin/testing/hostedClient';
 import { closeBrowser, DEMO, openProgram } from './harness/program';
 import type { Program } from './harness/program';
+import { chooseView } from './harness/views';
 
 afterAll(closeBrowser);
 
@@ -152,7 +153,7 @@ const onLiveApp = async (page: Page) => {
 
 /** The Publish tab open, with `text` in the card titled `title`. */
 const onPublishTab = async (page: Page, title: string, text: string) => {
-  await main(page).getByRole('tab', { name: 'Publish' }).click({ timeout: 20_000 });
+  await chooseView(page, 'Publish', 20_000);
   await main(page)
     .getByRole('region', { name: title })
     .getByText(text)
@@ -167,7 +168,7 @@ const exportAgain = async (p: Program) => {
   await main(p.page).getByRole('button', { name: 'Export' }).click();
   await main(p.page).getByText('Downloaded.').waitFor({ timeout: 15_000 });
 };
-const openPanelTab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
+const openPanelTab = (page: Page, name: string) => chooseView(page, name);
 const onDashboard = (page: Page) =>
   main(page).getByRole('region', { name: 'Overview' }).waitFor({ timeout: 20_000 });
 /** A fresh load of the screen, with the panel's view `tab` chosen again. */
@@ -521,13 +522,13 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'GET',
     screen: `/build/${FIXTURE_APPS.live.id}`,
     ready: onLiveApp,
-    call: (p) => p.page.getByRole('tab', { name: 'Publish' }).click(),
+    call: (p) => chooseView(p.page, 'Publish'),
     whole: (page) =>
       page.getByRole('group', { name: 'Who can see it' }).waitFor({ timeout: 30_000 }),
     heal: async (p) => {
       await p.page.goto(p.url(`/build/${FIXTURE_APPS.live.id}`));
       await onLiveApp(p.page);
-      await p.page.getByRole('tab', { name: 'Publish' }).click();
+      await chooseView(p.page, 'Publish');
     },
   }),
   row({
@@ -556,7 +557,7 @@ const ENDPOINTS: readonly Endpoint[] = [
       p.standin.state.hosting.ownDomains.set(FIXTURE_APPS.live.id, [
         { name: 'www.cornerbakery.in', addedAt: 0 },
       ]);
-      return p.page.getByRole('tab', { name: 'Publish' }).click();
+      return chooseView(p.page, 'Publish');
     },
     whole: (page) => onPublishTab(page, 'Your own domain', 'www.cornerbakery.in'),
   }),
@@ -570,7 +571,7 @@ const ENDPOINTS: readonly Endpoint[] = [
       p.standin.state.hosting.vercelDomains.set(FIXTURE_APPS.live.id, [
         { name: 'shop.cornerbakery.in', addedAt: 0 },
       ]);
-      return p.page.getByRole('tab', { name: 'Publish' }).click();
+      return chooseView(p.page, 'Publish');
     },
     whole: (page) => onPublishTab(page, 'Own domain on your Vercel', 'shop.cornerbakery.in'),
   }),
@@ -610,7 +611,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     screen: `/build/${LIVE_APP}`,
     write: true,
     ready: async (page) => {
-      await main(page).getByRole('tab', { name: 'Database' }).click({ timeout: 20_000 });
+      await chooseView(page, 'Database', 20_000);
       await main(page).getByLabel('Supabase project URL').waitFor();
     },
     call: async (p) => {

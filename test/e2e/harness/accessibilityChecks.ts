@@ -16,6 +16,7 @@ import { axeViolations } from './axe';
 import { closeBrowser, DEMO, openProgram } from './program';
 import type { Program } from './program';
 import { signIn, signInAsDemo } from './signIn';
+import { chooseView } from './views';
 
 export type Theme = 'dark' | 'light';
 
@@ -89,7 +90,7 @@ const SIGNED_IN_SCREENS: {
     name: "a done app's code view",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Code' }).click();
+      await chooseView(program.page, 'Code');
       await program.page
         .getByRole('listbox', { name: 'Files' })
         .or(program.page.getByLabel('Files'))
@@ -101,7 +102,7 @@ const SIGNED_IN_SCREENS: {
     name: "a done app's check report",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Check report' }).click();
+      await chooseView(program.page, 'Check report');
       await program.page.locator('.korva-report-status').first().waitFor();
     },
   },
@@ -117,7 +118,7 @@ const SIGNED_IN_SCREENS: {
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.twoVersions.id}`));
       await program.page.getByRole('button', { name: 'Versions' }).click();
-      await program.page.getByRole('list', { name: 'All versions' }).waitFor();
+      await program.page.getByRole('menu', { name: 'All versions' }).waitFor();
     },
   },
   {
@@ -300,7 +301,7 @@ const SIGNED_IN_SCREENS: {
     name: "a live app's publish view with a name check shown",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Publish' }).click();
+      await chooseView(program.page, 'Publish');
       const card = program.page.getByRole('region', { name: 'Your app’s link' });
       await card.getByRole('group', { name: 'Who can see it' }).waitFor();
       await card.getByLabel('Name for your link').fill('private-ledger');
@@ -323,7 +324,7 @@ const SIGNED_IN_SCREENS: {
     show: async (program) => {
       const { page } = program;
       await page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await page.getByRole('tab', { name: 'Publish' }).click();
+      await chooseView(page, 'Publish');
       const own = page.getByRole('region', { name: 'Your own domain' });
       await own.getByLabel('Your domain', { exact: true }).fill('www.cornerbakery.in');
       await own.getByRole('button', { name: 'Add' }).click();
@@ -394,7 +395,7 @@ const SIGNED_IN_SCREENS: {
     name: "a live app's dashboard",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Dashboard' }).click();
+      await chooseView(program.page, 'Dashboard');
       await program.page
         .getByRole('region', { name: 'Team' })
         .getByLabel('Email to invite')
@@ -406,7 +407,7 @@ const SIGNED_IN_SCREENS: {
     show: async (program) => {
       const { page } = program;
       await page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await page.getByRole('tab', { name: 'Dashboard' }).click();
+      await chooseView(page, 'Dashboard');
       await page.getByRole('button', { name: 'Run deep scan' }).click();
       await page
         .getByRole('group', { name: 'Deep scan' })
@@ -421,7 +422,7 @@ const SIGNED_IN_SCREENS: {
     name: "a Supabase app's dashboard with its keys",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.twoVersions.id}`));
-      await program.page.getByRole('tab', { name: 'Dashboard' }).click();
+      await chooseView(program.page, 'Dashboard');
       await program.page.getByRole('button', { name: 'Connect' }).waitFor();
     },
   },
@@ -429,7 +430,7 @@ const SIGNED_IN_SCREENS: {
     name: 'the dashboard with the visitors sample',
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.running.id}`));
-      await program.page.getByRole('tab', { name: 'Dashboard' }).click();
+      await chooseView(program.page, 'Dashboard');
       await program.page.getByText('Publish your app to see who visits').waitFor();
     },
   },
@@ -437,7 +438,7 @@ const SIGNED_IN_SCREENS: {
     name: 'the comments view',
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Comments' }).click();
+      await chooseView(program.page, 'Comments');
       await program.page.getByText(/^No comments yet\./).waitFor();
     },
   },
@@ -445,7 +446,7 @@ const SIGNED_IN_SCREENS: {
     name: "an app's Database view, not connected",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Database' }).click();
+      await chooseView(program.page, 'Database');
       await program.page.getByRole('tab', { name: 'Appwrite' }).click();
       await program.page.getByLabel('Appwrite project ID').waitFor();
     },
@@ -462,7 +463,7 @@ const SIGNED_IN_SCREENS: {
         },
       });
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.twoVersions.id}`));
-      await program.page.getByRole('tab', { name: 'Database' }).click();
+      await chooseView(program.page, 'Database');
       await program.page.getByRole('button', { name: 'Copy the script' }).waitFor();
     },
   },

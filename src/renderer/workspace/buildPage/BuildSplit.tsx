@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Group, Panel, Separator } from 'react-resizable-panels';
+import { Group, Panel, Separator, usePanelRef } from 'react-resizable-panels';
 import {
   CONVERSATION_MAX_PERCENT,
   CONVERSATION_MIN_PX,
@@ -21,7 +21,7 @@ export interface BuildSplitProps {
  */
 export function BuildSplit({ conversation, app }: BuildSplitProps) {
   const [startWidth] = useState(readConversationWidth);
-  const widthPx = useRef(startWidth);
+  const conversationPanel = usePanelRef();
   // Set by a press or a key on the separator: the next finished layout is the member's.
   const moved = useRef(false);
   const memberMoves = () => {
@@ -34,7 +34,11 @@ export function BuildSplit({ conversation, app }: BuildSplitProps) {
       onLayoutChanged={() => {
         if (!moved.current) return;
         moved.current = false;
-        writeConversationWidth(widthPx.current);
+        // Read once the new layout is drawn.
+        requestAnimationFrame(() => {
+          const size = conversationPanel.current?.getSize();
+          if (size) writeConversationWidth(size.inPixels);
+        });
       }}
     >
       <Panel
@@ -44,9 +48,7 @@ export function BuildSplit({ conversation, app }: BuildSplitProps) {
         minSize={CONVERSATION_MIN_PX}
         maxSize={`${CONVERSATION_MAX_PERCENT}%`}
         groupResizeBehavior="preserve-pixel-size"
-        onResize={(size) => {
-          widthPx.current = size.inPixels;
-        }}
+        panelRef={conversationPanel}
       >
         {conversation}
       </Panel>
