@@ -27,19 +27,18 @@ export function Menu({ trigger, label, align = 'start', className, children }: M
   return (
     <Primitive.Root modal={false}>
       <Primitive.Trigger asChild>{trigger}</Primitive.Trigger>
-      <Primitive.Portal>
-        <Primitive.Content
-          aria-label={label}
-          // Named by its own label, not by the button that opens it.
-          aria-labelledby={undefined}
-          align={align}
-          sideOffset={FLOATING_GAP_PX}
-          collisionPadding={WINDOW_MARGIN_PX}
-          className={className ? `korva-menu ${className}` : 'korva-menu'}
-        >
-          {children}
-        </Primitive.Content>
-      </Primitive.Portal>
+      {/* In place, not portalled: the menu stays inside the landmark of its button. */}
+      <Primitive.Content
+        aria-label={label}
+        // Named by its own label, not by the button that opens it.
+        aria-labelledby={undefined}
+        align={align}
+        sideOffset={FLOATING_GAP_PX}
+        collisionPadding={WINDOW_MARGIN_PX}
+        className={className ? `korva-menu ${className}` : 'korva-menu'}
+      >
+        {children}
+      </Primitive.Content>
     </Primitive.Root>
   );
 }

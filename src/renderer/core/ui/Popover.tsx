@@ -23,18 +23,17 @@ export function Popover({ trigger, open, onOpenChange, label, className, childre
   return (
     <Primitive.Root open={open} onOpenChange={onOpenChange}>
       <Primitive.Trigger asChild>{trigger}</Primitive.Trigger>
-      <Primitive.Portal>
-        <Primitive.Content
-          role="group"
-          aria-label={label}
-          align="end"
-          sideOffset={FLOATING_GAP_PX}
-          collisionPadding={WINDOW_MARGIN_PX}
-          className={className}
-        >
-          {children}
-        </Primitive.Content>
-      </Primitive.Portal>
+      {/* In place, not portalled: the popover stays inside the landmark of its button. */}
+      <Primitive.Content
+        role="group"
+        aria-label={label}
+        align="end"
+        sideOffset={FLOATING_GAP_PX}
+        collisionPadding={WINDOW_MARGIN_PX}
+        className={className}
+      >
+        {children}
+      </Primitive.Content>
     </Primitive.Root>
   );
 }
