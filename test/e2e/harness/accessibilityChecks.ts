@@ -316,7 +316,10 @@ const SIGNED_IN_SCREENS: {
       await tools.getByRole('button', { name: 'Update' }).click();
       await tools.getByText('Updated. Your link now shows this version.').waitFor();
       await tools.getByRole('button', { name: 'Preview link' }).click();
-      await tools.getByRole('button', { name: 'Copy link' }).waitFor();
+      await program.page
+        .getByRole('group', { name: 'Preview link' })
+        .getByRole('button', { name: 'Copy link' })
+        .waitFor();
     },
   },
   {

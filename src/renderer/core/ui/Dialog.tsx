@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { MouseEvent, ReactNode } from 'react';
 import * as Primitive from '@radix-ui/react-dialog';
 import './Dialog.css';
@@ -26,6 +26,12 @@ function focusedNow(): HTMLElement | null {
     : null;
 }
 
+/** Focus to `opener` when it is on nothing now (the dialog that held it has gone). */
+function giveFocusBack(opener: HTMLElement | null): void {
+  const active = document.activeElement;
+  if (opener?.isConnected && (active === null || active === document.body)) opener.focus();
+}
+
 /**
  * A modal dialog over a dimmed backdrop, shown while it is rendered (its owner opens it by
  * rendering it and closes it by taking it away). It takes focus when it opens (unless a field
@@ -42,6 +48,10 @@ export function Dialog({
   children,
 }: DialogProps) {
   const [opener] = useState(focusedNow);
+  // Focus goes back as soon as the dialog has gone (the headless dialog's own return comes a
+  // moment later), unless something else has taken it meanwhile.
+  const giveBack = () => giveFocusBack(opener);
+  useEffect(() => () => giveFocusBack(opener), [opener]);
 
   const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) onClose?.();
@@ -74,7 +84,7 @@ export function Dialog({
             }}
             onCloseAutoFocus={(event) => {
               event.preventDefault();
-              if (opener?.isConnected) opener.focus();
+              giveBack();
             }}
           >
             {children}

@@ -1,10 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import * as Primitive from '@radix-ui/react-dropdown-menu';
+import { FLOATING_GAP_PX, WINDOW_MARGIN_PX, useFloatingHome } from './floatingHome';
 import './Menu.css';
-
-/** The gap between a control and the box it opens, and the least room kept to the window's edge. */
-export const FLOATING_GAP_PX = 4;
-export const WINDOW_MARGIN_PX = 8;
 
 export interface MenuProps {
   /** The button that opens the menu (it gets the menu's expanded state and keys). */
@@ -24,21 +21,25 @@ export interface MenuProps {
  * button, or above when there is no room, and always inside the window.
  */
 export function Menu({ trigger, label, align = 'start', className, children }: MenuProps) {
+  const [place, home] = useFloatingHome();
   return (
     <Primitive.Root modal={false}>
-      <Primitive.Trigger asChild>{trigger}</Primitive.Trigger>
-      {/* In place, not portalled: the menu stays inside the landmark of its button. */}
-      <Primitive.Content
-        aria-label={label}
-        // Named by its own label, not by the button that opens it.
-        aria-labelledby={undefined}
-        align={align}
-        sideOffset={FLOATING_GAP_PX}
-        collisionPadding={WINDOW_MARGIN_PX}
-        className={className ? `korva-menu ${className}` : 'korva-menu'}
-      >
-        {children}
-      </Primitive.Content>
+      <Primitive.Trigger asChild ref={place}>
+        {trigger}
+      </Primitive.Trigger>
+      <Primitive.Portal container={home ?? undefined}>
+        <Primitive.Content
+          aria-label={label}
+          // Named by its own label, not by the button that opens it.
+          aria-labelledby={undefined}
+          align={align}
+          sideOffset={FLOATING_GAP_PX}
+          collisionPadding={WINDOW_MARGIN_PX}
+          className={className ? `korva-menu ${className}` : 'korva-menu'}
+        >
+          {children}
+        </Primitive.Content>
+      </Primitive.Portal>
     </Primitive.Root>
   );
 }

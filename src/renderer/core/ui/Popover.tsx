@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import * as Primitive from '@radix-ui/react-popover';
-import { FLOATING_GAP_PX, WINDOW_MARGIN_PX } from './Menu';
+import { FLOATING_GAP_PX, WINDOW_MARGIN_PX, useFloatingHome } from './floatingHome';
 
 export interface PopoverProps {
   /** The button that opens the popover; its own click handler decides (see `onOpenChange`). */
@@ -20,20 +20,24 @@ export interface PopoverProps {
  * outside and closing give focus back to the button.
  */
 export function Popover({ trigger, open, onOpenChange, label, className, children }: PopoverProps) {
+  const [place, home] = useFloatingHome();
   return (
     <Primitive.Root open={open} onOpenChange={onOpenChange}>
-      <Primitive.Trigger asChild>{trigger}</Primitive.Trigger>
-      {/* In place, not portalled: the popover stays inside the landmark of its button. */}
-      <Primitive.Content
-        role="group"
-        aria-label={label}
-        align="end"
-        sideOffset={FLOATING_GAP_PX}
-        collisionPadding={WINDOW_MARGIN_PX}
-        className={className}
-      >
-        {children}
-      </Primitive.Content>
+      <Primitive.Trigger asChild ref={place}>
+        {trigger}
+      </Primitive.Trigger>
+      <Primitive.Portal container={home ?? undefined}>
+        <Primitive.Content
+          role="group"
+          aria-label={label}
+          align="end"
+          sideOffset={FLOATING_GAP_PX}
+          collisionPadding={WINDOW_MARGIN_PX}
+          className={className}
+        >
+          {children}
+        </Primitive.Content>
+      </Primitive.Portal>
     </Primitive.Root>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { CSSProperties } from 'react';
 import { autoUpdate, flip, offset, shift, useFloating } from '@floating-ui/react-dom';
 import type { Middleware, Placement } from '@floating-ui/react-dom';
-import { FLOATING_GAP_PX, WINDOW_MARGIN_PX } from './Menu';
+import { FLOATING_GAP_PX, WINDOW_MARGIN_PX } from './floatingHome';
 
 /**
  * Marks a box placed by `useFloatingBox`; boxes of the headless library (menus, popovers) carry
