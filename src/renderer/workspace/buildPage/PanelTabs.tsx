@@ -47,7 +47,13 @@ function useTabFit(tabs: readonly PanelTab[], current: PanelTabId) {
     room === null || room.room === 0
       ? { shown: tabs.map((_, index) => index), more: [] }
       : fitTabs(room.widths, room.room, room.more, currentIndex, TAB_GAP_PX);
-  return { area, measure, fit };
+  // The row never gets narrower than the chosen tab beside "More": the controls beside it give
+  // way instead.
+  const least =
+    room === null || room.room === 0
+      ? undefined
+      : (room.widths[currentIndex] ?? 0) + room.more + TAB_GAP_PX;
+  return { area, measure, fit, least };
 }
 
 /**
@@ -56,11 +62,11 @@ function useTabFit(tabs: readonly PanelTab[], current: PanelTabId) {
  * every tab row; a tab is chosen by the pointer, Enter, Space or by moving onto it.
  */
 export function PanelTabs({ tabs, current, onChoose }: PanelTabsProps) {
-  const { area, measure, fit } = useTabFit(tabs, current);
+  const { area, measure, fit, least } = useTabFit(tabs, current);
   const shown = fit.shown.flatMap((index) => tabs[index] ?? []);
   const more = fit.more.flatMap((index) => tabs[index] ?? []);
   return (
-    <div className="korva-panel-tabs-area" ref={area}>
+    <div className="korva-panel-tabs-area" ref={area} style={{ minWidth: least }}>
       <Tabs.List className="korva-panel-tabs" aria-label="Views" loop>
         {shown.map((tab) => (
           <Tabs.Trigger
