@@ -701,7 +701,8 @@ async function runCase(endpoint: Endpoint, fault: Fault): Promise<Outcome> {
     }
     const sessionLost =
       !fs.existsSync(p.shell.sessionFile) ||
-      (await p.page.getByRole('button', { name: 'Sign out' }).count()) === 0;
+      // A modal dialog hides the page behind it from the accessibility tree; it is still there.
+      (await p.page.getByRole('button', { name: 'Sign out', includeHidden: true }).count()) === 0;
 
     await p.control.clearFaults();
     let notWhole: string | null = null;

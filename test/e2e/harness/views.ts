@@ -14,17 +14,17 @@ export async function chooseView(page: Page, name: string, timeout = 10_000): Pr
   await views.waitFor({ timeout });
   for (;;) {
     const left = Math.max(1, until - Date.now());
+    const step = Math.min(left, 5_000);
     try {
       if ((await tab.count()) > 0) {
-        await tab.click({ timeout: Math.min(left, 2_000) });
+        await tab.click({ timeout: step });
         return;
       }
       if ((await more.count()) > 0) {
-        await more.click({ timeout: Math.min(left, 2_000) });
-        await page
-          .getByRole('menu', { name: 'More views' })
-          .getByRole('menuitem', { name, exact: true })
-          .click({ timeout: Math.min(left, 2_000) });
+        const menu = page.getByRole('menu', { name: 'More views' });
+        // "More" toggles: press it only while its menu is closed.
+        if ((await menu.count()) === 0) await more.click({ timeout: step });
+        await menu.getByRole('menuitem', { name, exact: true }).click({ timeout: step });
         return;
       }
     } catch (error) {
