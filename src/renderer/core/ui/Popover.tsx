@@ -16,8 +16,8 @@ export interface PopoverProps {
 
 /**
  * A box of controls opened by a button, below it (above when there is no room), lined up with
- * its end edge and always inside the window. It takes focus when it opens, and Escape, a press
- * outside and closing give focus back to the button.
+ * its end edge and always inside the window. It takes focus when it opens; Escape and closing
+ * give focus back to the button, a press outside closes it and leaves focus where it went.
  */
 export function Popover({ trigger, open, onOpenChange, label, className, children }: PopoverProps) {
   const [place, home] = useFloatingHome();
