@@ -71,12 +71,29 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+/**
+ * The compiler helpers (`tslib`) that the hosted client's sign-in part shares with the signed-in
+ * app's dialog and menu libraries would be hoisted whole into the first screen's chunk, as one
+ * module used on both sides. Libraries outside the hosted client take tslib's other (identical)
+ * module file instead, so their helpers load with the signed-in app.
+ */
+function signedInAppHelpers(): Plugin {
+  return {
+    name: 'korva-signed-in-app-helpers',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (source !== 'tslib' || !importer || /[\\/]@supabase[\\/]/.test(importer)) return null;
+      return this.resolve('tslib/tslib.es6.js', importer, { skipSelf: true });
+    },
+  };
+}
+
 export function pageViteConfig(outDir: string, define: Record<string, string>): UserConfig {
   return {
     root: resolve(ROOT, 'src/renderer'),
     base: '/',
     define,
-    plugins: [react(), absoluteBase(), inlineEntryStyles()],
+    plugins: [react(), absoluteBase(), inlineEntryStyles(), signedInAppHelpers()],
     logLevel: 'warn',
     build: {
       minify: true,

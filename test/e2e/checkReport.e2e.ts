@@ -10,6 +10,7 @@ import { axeViolations } from './harness/axe';
 import { closeBrowser } from './harness/program';
 import type { Program } from './harness/program';
 import { demoOnHome } from './harness/signIn';
+import { chooseView } from './harness/views';
 
 let p: Program | null = null;
 
@@ -23,8 +24,7 @@ async function openReport(appId: string): Promise<Page> {
   p = await demoOnHome();
   const { page } = p;
   await page.goto(p.url(`/build/${appId}`));
-  const name = 'Check report';
-  await page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first().click();
+  await chooseView(page, 'Check report');
   await page.getByRole('heading', { name: 'KORVA checked every file of this app' }).waitFor();
   return page;
 }

@@ -25,6 +25,7 @@ import {
   writeInto,
 } from './harness/codeFolder';
 import { closeBrowser } from './harness/program';
+import { chooseView } from './harness/views';
 import type { Program } from './harness/program';
 import { demoOnHome } from './harness/signIn';
 
@@ -303,7 +304,7 @@ describe('keeping a version in the folder', () => {
     ]);
     expect(files[0]?.content).toBe(index);
     await p.control.advance(String(next.id), 10);
-    await p.page.getByRole('tab', { name: 'Preview' }).click();
+    await chooseView(p.page, 'Preview');
     await p.page
       .frameLocator('iframe[title="App preview"]')
       .frameLocator('iframe')
@@ -321,7 +322,7 @@ describe('keeping a version in the folder', () => {
     expect(p.shell.folder.asked).toHaveLength(1);
     expect(filesIn(root)).toEqual([]);
     await p.restart();
-    await p.page.getByRole('tab', { name: 'Code' }).click();
+    await chooseView(p.page, 'Code');
     await folderBar(p).getByRole('button', { name: 'Open a folder' }).waitFor();
   });
 

@@ -14,6 +14,7 @@ import { hostedClient, memoryStorage } from '../../standin/testing/hostedClient'
 import { closeBrowser, DEMO } from './harness/program';
 import type { Program } from './harness/program';
 import { demoOnHome } from './harness/signIn';
+import { chooseView } from './harness/views';
 
 const { live, running, twoVersions } = FIXTURE_APPS;
 const APPS = '/vondra/founding/apps';
@@ -38,7 +39,7 @@ async function onDashboard(appId: string): Promise<Program> {
 
 async function openDashboard(program: Program, appId: string): Promise<void> {
   await program.page.goto(program.url(`/build/${appId}`));
-  await program.page.getByRole('tab', { name: 'Dashboard' }).click();
+  await chooseView(program.page, 'Dashboard');
   await card(program.page, 'Overview').waitFor();
 }
 
@@ -229,7 +230,7 @@ describe('the comments view', () => {
     await second.clock.install();
     for (const page of [first, second]) {
       await page.goto(p.url(`/build/${live.id}`));
-      await page.getByRole('tab', { name: 'Comments' }).click();
+      await chooseView(page, 'Comments');
       await page.getByText(/^No comments yet\./).waitFor();
     }
     const field = first.getByRole('textbox', { name: 'Comment' });
@@ -313,8 +314,8 @@ describe('steering the builder from the dashboard', () => {
     await requirements.getByRole('button', { name: `Unlock: ${first}`, pressed: true }).waitFor();
 
     // Shown again, the dashboard reads what was saved.
-    await page.getByRole('tab', { name: 'Code' }).click();
-    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await chooseView(page, 'Code');
+    await chooseView(page, 'Dashboard');
     const again = card(page, 'Instructions for Quorin');
     await again.getByRole('button', { name: 'style.css', pressed: true }).waitFor();
     expect(await again.getByRole('textbox', { name: 'Instructions for Quorin' }).inputValue()).toBe(

@@ -5,6 +5,7 @@ import { tableRows } from '../../standin/tables';
 import { closeBrowser } from './harness/program';
 import type { Program } from './harness/program';
 import { demoOnHome } from './harness/signIn';
+import { chooseView } from './harness/views';
 
 const { live } = FIXTURE_APPS;
 const REFERENCE = 'abcdefghij0123456789';
@@ -21,7 +22,7 @@ afterAll(closeBrowser);
 async function onDatabaseView(): Promise<Program> {
   const program = await demoOnHome();
   await program.page.goto(program.url(`/build/${live.id}`));
-  await program.page.getByRole('tab', { name: 'Database' }).click();
+  await chooseView(program.page, 'Database');
   await program.page
     .getByRole('heading', { name: 'Login and saved data, in your own database' })
     .waitFor();

@@ -15,6 +15,7 @@ import { closeBrowser } from './harness/program';
 import type { Program } from './harness/program';
 import { demoOnHome } from './harness/signIn';
 import { setWindowShown } from './harness/windowShown';
+import { chooseView } from './harness/views';
 
 let p: Program | null = null;
 
@@ -29,7 +30,7 @@ const { live, twoVersions } = FIXTURE_APPS;
 async function openPublish(appId: string): Promise<Program> {
   p = await demoOnHome();
   await p.page.goto(p.url(`/build/${appId}`));
-  await p.page.getByRole('tab', { name: 'Publish' }).click();
+  await chooseView(p.page, 'Publish');
   return p;
 }
 
@@ -143,7 +144,7 @@ describe('Vercel without a connection', () => {
 
     // A reload shows the copy on Vercel and publishes nothing more.
     await page.reload();
-    await page.getByRole('tab', { name: 'Publish' }).click();
+    await chooseView(page, 'Publish');
     await card(page, 'Also on your own Vercel')
       .getByRole('button', { name: 'Update on Vercel' })
       .waitFor();

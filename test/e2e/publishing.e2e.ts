@@ -10,6 +10,7 @@ import { FIXTURE_APPS } from '../../standin/fixtures/fixture';
 import { closeBrowser } from './harness/program';
 import type { Program } from './harness/program';
 import { demoOnHome } from './harness/signIn';
+import { chooseView } from './harness/views';
 
 let p: Program | null = null;
 
@@ -26,7 +27,7 @@ const tools = (page: Page) => page.locator('.korva-panel-tools');
 
 async function openPublishView(program: Program, appId: string): Promise<void> {
   await program.page.goto(program.url(`/build/${appId}`));
-  await program.page.getByRole('tab', { name: 'Publish' }).click();
+  await chooseView(program.page, 'Publish');
   await card(program.page).waitFor();
 }
 

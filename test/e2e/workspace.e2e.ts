@@ -3,6 +3,7 @@ import { FIXTURE_APPS } from '../../standin/fixtures/fixture';
 import { closeBrowser } from './harness/program';
 import type { Program } from './harness/program';
 import { demoOnHome } from './harness/signIn';
+import { allViews } from './harness/views';
 
 let p: Program | null = null;
 
@@ -68,8 +69,8 @@ describe('the app workspace', () => {
     const toggle = page.getByRole('button', { name: 'Versions' });
     expect(await toggle.textContent()).toBe('v2');
     await toggle.click();
-    const list = page.getByRole('list', { name: 'All versions' });
-    await list.getByRole('button', { name: /^Version 1/ }).click();
+    const list = page.getByRole('menu', { name: 'All versions' });
+    await list.getByRole('menuitem', { name: /^Version 1/ }).click();
     await list.waitFor({ state: 'detached' });
     expect(await toggle.textContent()).toBe('v1');
     await page
@@ -172,7 +173,7 @@ describe('the app workspace', () => {
     p = await demoOnHome();
     await openApp(p, FIXTURE_APPS.live.id);
     await p.page.getByRole('tab', { name: 'Preview', selected: true }).waitFor();
-    expect(await p.page.getByRole('tab').allTextContents()).toEqual([
+    expect(await allViews(p.page)).toEqual([
       'Preview',
       'Dashboard',
       'Code',

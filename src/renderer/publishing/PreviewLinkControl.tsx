@@ -1,9 +1,10 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { api, FALLBACK_MESSAGE } from '../core/backend';
 import { useStillShown } from '../core/async';
 import { BUILD_CONFIG } from '../core/config';
 import { openOnWebsite } from '../core/router';
-import { AlertLine, Button, Spinner } from '../core/ui';
+import { AlertLine, Button, LinkIcon, Spinner } from '../core/ui';
+import { Popover } from '../core/ui/Popover';
 import { previewLinkOf } from './publishAnswers';
 import './PreviewLinkControl.css';
 
@@ -47,8 +48,6 @@ export function PreviewLinkControl({ runId }: PreviewLinkControlProps) {
   }, [runId]);
   const stillShown = useStillShown();
   const stillFor = (id: string) => stillShown() && shownRun.current === id;
-  const popoverId = useId();
-  const control = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (!copied) return;
@@ -73,10 +72,8 @@ export function PreviewLinkControl({ runId }: PreviewLinkControlProps) {
     if (link.kind === 'none' || link.kind === 'failed') void make(runId);
   };
 
-  const close = () => {
-    setOpen(false);
-    control.current?.querySelector('button')?.focus();
-  };
+  // Focus goes back to "Preview link" as the popover closes.
+  const close = () => setOpen(false);
 
   const copy = (url: string) => {
     navigator.clipboard.writeText(url).then(
@@ -101,55 +98,59 @@ export function PreviewLinkControl({ runId }: PreviewLinkControlProps) {
   };
 
   return (
-    <div className="korva-preview-link" ref={control}>
-      <Button
-        kind="secondary"
-        aria-expanded={open}
-        aria-controls={open ? popoverId : undefined}
-        onClick={press}
+    <div className="korva-preview-link">
+      <Popover
+        open={open}
+        onOpenChange={(next) => {
+          if (!next) close();
+        }}
+        label="Preview link"
+        className="korva-preview-link-popover"
+        trigger={
+          <Button
+            kind="secondary"
+            className="korva-preview-link-button"
+            title="Preview link"
+            onClick={(event) => {
+              // Pressing it while open keeps it open (and retries a link that failed).
+              event.preventDefault();
+              press();
+            }}
+          >
+            <LinkIcon />
+            <span className="korva-preview-link-label">Preview link</span>
+          </Button>
+        }
       >
-        Preview link
-      </Button>
-      {open && (
-        <div
-          id={popoverId}
-          className="korva-preview-link-popover"
-          role="group"
-          aria-label="Preview link"
-          onKeyDown={(event) => {
-            if (event.key === 'Escape') close();
-          }}
-        >
-          <p className="korva-preview-link-note">
-            Anyone with this link can see this version. They can’t change it.
+        <p className="korva-preview-link-note">
+          Anyone with this link can see this version. They can’t change it.
+        </p>
+        {link.kind === 'making' && (
+          <p role="status" aria-busy="true" className="korva-preview-link-making">
+            <Spinner /> Making the link…
           </p>
-          {link.kind === 'making' && (
-            <p role="status" aria-busy="true" className="korva-preview-link-making">
-              <Spinner /> Making the link…
-            </p>
-          )}
-          {link.kind === 'failed' && <AlertLine>{link.message}</AlertLine>}
-          {link.kind === 'made' && (
-            <>
-              <code className="korva-preview-link-url">{link.url}</code>
-              <div className="korva-preview-link-actions">
-                <Button kind="secondary" onClick={() => copy(link.url)}>
-                  {copied ? 'Copied' : 'Copy link'}
-                </Button>
-                <Button kind="secondary" onClick={() => openOnWebsite(link.url)}>
-                  Open
-                </Button>
-                <Button kind="danger" busy={turningOff} onClick={() => void turnOff(runId)}>
-                  Turn link off
-                </Button>
-                <Button kind="ghost" disabled={turningOff} onClick={close}>
-                  Close
-                </Button>
-              </div>
-            </>
-          )}
-        </div>
-      )}
+        )}
+        {link.kind === 'failed' && <AlertLine>{link.message}</AlertLine>}
+        {link.kind === 'made' && (
+          <>
+            <code className="korva-preview-link-url">{link.url}</code>
+            <div className="korva-preview-link-actions">
+              <Button kind="secondary" onClick={() => copy(link.url)}>
+                {copied ? 'Copied' : 'Copy link'}
+              </Button>
+              <Button kind="secondary" onClick={() => openOnWebsite(link.url)}>
+                Open
+              </Button>
+              <Button kind="danger" busy={turningOff} onClick={() => void turnOff(runId)}>
+                Turn link off
+              </Button>
+              <Button kind="ghost" disabled={turningOff} onClick={close}>
+                Close
+              </Button>
+            </div>
+          </>
+        )}
+      </Popover>
     </div>
   );
 }

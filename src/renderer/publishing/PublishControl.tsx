@@ -4,7 +4,8 @@ import { useStillShown } from '../core/async';
 import { BUILD_CONFIG } from '../core/config';
 import type { Run } from '../core/model/run';
 import { AppLink } from '../core/router';
-import { Button, GlobeIcon } from '../core/ui';
+import { Button, GlobeIcon, TakeDownIcon, UpdateIcon } from '../core/ui';
+import { useFloatingBox } from '../core/ui/floating';
 import { withoutScheme } from './linkName';
 import { readDeployAnswer } from './publishAnswers';
 import './PublishControl.css';
@@ -24,12 +25,13 @@ type Outcome = { text: string; failed: boolean };
 /**
  * The top bar's publish control: while the app is live, its link, "Update" and "Take down";
  * otherwise one "Publish". One request at a time; what it gave stays in a small box under the
- * control until the next action.
+ * control until the next action, inside the window and off every other floating box.
  */
 export function PublishControl({ run, liveUrl, onLive }: PublishControlProps) {
   const [busy, setBusy] = useState<Busy>(null);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const stillShown = useStillShown();
+  const { anchorRef, boxRef, boxProps } = useFloatingBox(outcome !== null);
 
   const publish = async () => {
     setOutcome(null);
@@ -69,7 +71,7 @@ export function PublishControl({ run, liveUrl, onLive }: PublishControlProps) {
   };
 
   return (
-    <div className="korva-publish-control">
+    <div className="korva-publish-control" ref={anchorRef}>
       {liveUrl !== null ? (
         <>
           <AppLink href={liveUrl} className="korva-publish-pill" title={liveUrl}>
@@ -78,24 +80,30 @@ export function PublishControl({ run, liveUrl, onLive }: PublishControlProps) {
           </AppLink>
           <Button
             kind="secondary"
+            className="korva-publish-action"
             title="Publish this version at the same link"
             busy={busy === 'publishing'}
             disabled={busy !== null}
             onClick={() => void publish()}
           >
-            Update
+            {busy !== 'publishing' && <UpdateIcon />}
+            <span className="korva-publish-action-label">Update</span>
           </Button>
           <Button
             kind="ghost"
+            className="korva-publish-action"
             busy={busy === 'takingDown'}
             disabled={busy !== null}
+            title="Take down"
             onClick={() => void takeDown()}
           >
-            Take down
+            {busy !== 'takingDown' && <TakeDownIcon />}
+            <span className="korva-publish-action-label">Take down</span>
           </Button>
         </>
       ) : (
         <Button
+          className="korva-publish-action"
           title={`Publish at your own ${BUILD_CONFIG.publishDomain} link`}
           busy={busy !== null}
           onClick={() => void publish()}
@@ -105,6 +113,8 @@ export function PublishControl({ run, liveUrl, onLive }: PublishControlProps) {
       )}
       {outcome !== null && (
         <p
+          ref={boxRef}
+          {...boxProps}
           role={outcome.failed ? 'alert' : 'status'}
           className={
             outcome.failed ? 'korva-publish-box korva-publish-box-failed' : 'korva-publish-box'

@@ -18,6 +18,7 @@ import { axeViolations } from './axe';
 import { closeBrowser, DEMO, openProgram } from './program';
 import type { Program } from './program';
 import { signIn, signInAsDemo } from './signIn';
+import { chooseView } from './views';
 
 export type Theme = 'dark' | 'light';
 
@@ -95,7 +96,7 @@ const SIGNED_IN_SCREENS: {
     name: "a done app's code view",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Code', exact: true }).click();
+      await chooseView(program.page, 'Code');
       await program.page
         .getByRole('listbox', { name: 'Files', exact: true })
         .or(program.page.getByLabel('Files', { exact: true }))
@@ -107,7 +108,7 @@ const SIGNED_IN_SCREENS: {
     name: "a done app's check report",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Check report', exact: true }).click();
+      await chooseView(program.page, 'Check report');
       await program.page.locator('.korva-report-status').first().waitFor();
     },
   },
@@ -127,7 +128,7 @@ const SIGNED_IN_SCREENS: {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.twoVersions.id}`));
       // The menu's button names the version shown ("Versions v2").
       await program.page.getByRole('button', { name: /^Versions v\d+$/ }).click();
-      await program.page.getByRole('list', { name: 'All versions', exact: true }).waitFor();
+      await program.page.getByRole('menu', { name: 'All versions', exact: true }).waitFor();
     },
   },
   {
@@ -328,7 +329,7 @@ const SIGNED_IN_SCREENS: {
     name: "a live app's publish view with a name check shown",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Publish', exact: true }).click();
+      await chooseView(program.page, 'Publish');
       const card = program.page.getByRole('region', { name: 'Your app’s link', exact: true });
       await card.getByRole('group', { name: 'Who can see it', exact: true }).waitFor();
       await card.getByLabel('Name for your link', { exact: true }).fill('private-ledger');
@@ -343,7 +344,10 @@ const SIGNED_IN_SCREENS: {
       await tools.getByRole('button', { name: 'Update', exact: true }).click();
       await tools.getByText('Updated. Your link now shows this version.').waitFor();
       await tools.getByRole('button', { name: 'Preview link', exact: true }).click();
-      await tools.getByRole('button', { name: 'Copy link', exact: true }).waitFor();
+      await program.page
+        .getByRole('group', { name: 'Preview link', exact: true })
+        .getByRole('button', { name: 'Copy link', exact: true })
+        .waitFor();
     },
   },
   {
@@ -351,7 +355,7 @@ const SIGNED_IN_SCREENS: {
     show: async (program) => {
       const { page } = program;
       await page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await page.getByRole('tab', { name: 'Publish', exact: true }).click();
+      await chooseView(page, 'Publish');
       const own = page.getByRole('region', { name: 'Your own domain', exact: true });
       await own.getByLabel('Your domain', { exact: true }).fill('www.cornerbakery.in');
       await own.getByRole('button', { name: 'Add', exact: true }).click();
@@ -426,7 +430,7 @@ const SIGNED_IN_SCREENS: {
     name: "a live app's dashboard",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+      await chooseView(program.page, 'Dashboard');
       await program.page
         .getByRole('region', { name: 'Team', exact: true })
         .getByLabel('Email to invite', { exact: true })
@@ -438,7 +442,7 @@ const SIGNED_IN_SCREENS: {
     show: async (program) => {
       const { page } = program;
       await page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+      await chooseView(page, 'Dashboard');
       await page.getByRole('button', { name: 'Run deep scan', exact: true }).click();
       await page
         .getByRole('group', { name: 'Deep scan', exact: true })
@@ -453,7 +457,7 @@ const SIGNED_IN_SCREENS: {
     name: "a Supabase app's dashboard with its keys",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.twoVersions.id}`));
-      await program.page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+      await chooseView(program.page, 'Dashboard');
       await program.page.getByRole('button', { name: 'Connect', exact: true }).waitFor();
     },
   },
@@ -461,7 +465,7 @@ const SIGNED_IN_SCREENS: {
     name: 'the dashboard with the visitors sample',
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.running.id}`));
-      await program.page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+      await chooseView(program.page, 'Dashboard');
       await program.page.getByText('Publish your app to see who visits').waitFor();
     },
   },
@@ -469,7 +473,7 @@ const SIGNED_IN_SCREENS: {
     name: 'the comments view',
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Comments', exact: true }).click();
+      await chooseView(program.page, 'Comments');
       await program.page.getByText(/^No comments yet\./).waitFor();
     },
   },
@@ -477,7 +481,7 @@ const SIGNED_IN_SCREENS: {
     name: "an app's Database view, not connected",
     show: async (program) => {
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.live.id}`));
-      await program.page.getByRole('tab', { name: 'Database', exact: true }).click();
+      await chooseView(program.page, 'Database');
       await program.page.getByRole('tab', { name: 'Appwrite', exact: true }).click();
       await program.page.getByLabel('Appwrite project ID', { exact: true }).waitFor();
     },
@@ -494,7 +498,7 @@ const SIGNED_IN_SCREENS: {
         },
       });
       await program.page.goto(program.url(`/build/${FIXTURE_APPS.twoVersions.id}`));
-      await program.page.getByRole('tab', { name: 'Database', exact: true }).click();
+      await chooseView(program.page, 'Database');
       await program.page.getByRole('button', { name: 'Copy the script', exact: true }).waitFor();
     },
   },

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Locator } from 'playwright-core';
 import type { Program } from './program';
 import { demoOnHome } from './signIn';
+import { chooseView } from './views';
 
 /** A fresh folder holding `files` (relative paths with "/"; text, or bytes as they are). */
 export function makeFolder(files: Record<string, string | Buffer> = {}): string {
@@ -43,7 +44,7 @@ export function filesIn(root: string): string[] {
 export async function onCodeView(appId: string, program?: Program): Promise<Program> {
   const p = program ?? (await demoOnHome());
   await p.page.goto(p.url(`/build/${appId}`));
-  await p.page.getByRole('tab', { name: 'Code' }).click();
+  await chooseView(p.page, 'Code');
   await folderBar(p).waitFor();
   return p;
 }

@@ -1,6 +1,7 @@
 /** The app panel's own services: the Android build and the app's database. */
 import type { Page } from 'playwright-core';
 import { ANDROID_APP, androidAppSeed } from '../../../standin/fixtures/appServiceSeeds';
+import { chooseView } from '../harness/views';
 import { DATABASE_URL, LIVE_APP, main, shows } from './screens';
 import { robustnessTable, row } from './table';
 
@@ -37,9 +38,7 @@ robustnessTable('the app panel', [
     screen: `/build/${LIVE_APP}`,
     write: true,
     ready: async (page) => {
-      await main(page)
-        .getByRole('tab', { name: 'Database', exact: true })
-        .click({ timeout: 20_000 });
+      await chooseView(page, 'Database', 20_000);
       await main(page).getByLabel('Supabase project URL', { exact: true }).waitFor();
     },
     call: async (p) => {

@@ -1,5 +1,6 @@
 /** The Publish tab and the top bar's preview link. */
 import { FIXTURE_APPS } from '../../../standin/fixtures/fixture';
+import { chooseView } from '../harness/views';
 import { LIVE_RUN, onLiveApp, onPublishTab } from './screens';
 import { robustnessTable, row } from './table';
 
@@ -12,13 +13,13 @@ robustnessTable('publishing', [
     method: 'GET',
     screen: LIVE,
     ready: onLiveApp,
-    call: (p) => p.page.getByRole('tab', { name: 'Publish', exact: true }).click(),
+    call: (p) => chooseView(p.page, 'Publish'),
     whole: (page) =>
       page.getByRole('group', { name: 'Who can see it', exact: true }).waitFor({ timeout: 30_000 }),
     heal: async (p) => {
       await p.page.goto(p.url(LIVE));
       await onLiveApp(p.page);
-      await p.page.getByRole('tab', { name: 'Publish', exact: true }).click();
+      await chooseView(p.page, 'Publish');
     },
   }),
   row({
@@ -47,7 +48,7 @@ robustnessTable('publishing', [
       p.standin.state.hosting.ownDomains.set(FIXTURE_APPS.live.id, [
         { name: 'www.cornerbakery.in', addedAt: 0 },
       ]);
-      return p.page.getByRole('tab', { name: 'Publish', exact: true }).click();
+      return chooseView(p.page, 'Publish');
     },
     whole: (page) => onPublishTab(page, 'Your own domain', 'www.cornerbakery.in'),
   }),
@@ -61,7 +62,7 @@ robustnessTable('publishing', [
       p.standin.state.hosting.vercelDomains.set(FIXTURE_APPS.live.id, [
         { name: 'shop.cornerbakery.in', addedAt: 0 },
       ]);
-      return p.page.getByRole('tab', { name: 'Publish', exact: true }).click();
+      return chooseView(p.page, 'Publish');
     },
     whole: (page) => onPublishTab(page, 'Own domain on your Vercel', 'shop.cornerbakery.in'),
   }),

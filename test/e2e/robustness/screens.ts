@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_MEMBER, FIXTURE_APPS } from '../../../standin/fixtures/fixture';
 import { FIXTURE_PROJECTS } from '../../../standin/backend/tarvo/projectFixture';
 import type { Program } from '../harness/program';
+import { chooseView } from '../harness/views';
 
 export const CLINIC_PROJECT = `/projects/${FIXTURE_PROJECTS.clinic.id}`;
 export const RUNNING_STEP = `/vondra/founding/runs/${FIXTURE_APPS.running.runs[2]}/step`;
@@ -49,7 +50,7 @@ export const onLiveApp = async (page: Page) => {
 
 /** The Publish tab open, with `text` in the card titled `title`. */
 export const onPublishTab = async (page: Page, title: string, text: string) => {
-  await main(page).getByRole('tab', { name: 'Publish', exact: true }).click({ timeout: 20_000 });
+  await chooseView(page, 'Publish', 20_000);
   await main(page)
     .getByRole('region', { name: title, exact: true })
     .getByText(text)
@@ -64,8 +65,7 @@ export const exportAgain = async (p: Program) => {
   await main(p.page).getByRole('button', { name: 'Export', exact: true }).click();
   await main(p.page).getByText('Downloaded.').waitFor({ timeout: 15_000 });
 };
-export const openPanelTab = (page: Page, name: string) =>
-  page.getByRole('tab', { name, exact: true }).click();
+export const openPanelTab = (page: Page, name: string) => chooseView(page, name);
 export const onDashboard = (page: Page) =>
   main(page).getByRole('region', { name: 'Overview', exact: true }).waitFor({ timeout: 20_000 });
 /** A fresh load of the screen, with the panel's view `tab` chosen again. */

@@ -282,7 +282,10 @@ async function runCase(endpoint: Endpoint, faultName: string, fault: Fault): Pro
     }
     const sessionLost =
       !fs.existsSync(p.shell.sessionFile) ||
-      (await p.page.getByRole('button', { name: 'Sign out', exact: true }).count()) === 0;
+      // A modal dialog hides the page behind it from the accessibility tree; it is still there.
+      (await p.page
+        .getByRole('button', { name: 'Sign out', exact: true, includeHidden: true })
+        .count()) === 0;
 
     await p.control.clearFaults();
     await p.control.clearLog();

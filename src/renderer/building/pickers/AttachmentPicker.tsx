@@ -139,24 +139,24 @@ export function AttachmentPicker({
                 type="button"
                 role="menuitem"
                 ref={firstItem}
-                className="korva-menu-item"
+                className="korva-picker-item"
                 onClick={choose}
               >
                 <AttachIcon />
-                <span className="korva-menu-text">
-                  <span className="korva-menu-title"> Photos and files</span>
+                <span className="korva-picker-text">
+                  <span className="korva-picker-title"> Photos and files</span>
                 </span>
               </button>
               {withFolder && (
                 <button
                   type="button"
                   role="menuitem"
-                  className="korva-menu-item"
+                  className="korva-picker-item"
                   onClick={() => void fromFolder()}
                 >
                   <FolderIcon />
-                  <span className="korva-menu-text">
-                    <span className="korva-menu-title">{FROM_FOLDER}</span>
+                  <span className="korva-picker-text">
+                    <span className="korva-picker-title">{FROM_FOLDER}</span>
                   </span>
                 </button>
               )}
@@ -165,22 +165,24 @@ export function AttachmentPicker({
                   type="button"
                   role="menuitemcheckbox"
                   aria-checked={android.on}
-                  className="korva-menu-item"
+                  className="korva-picker-item"
                   onClick={() => android.onChange(!android.on)}
                 >
                   <PhoneIcon />
-                  <span className="korva-menu-text">
-                    <span className="korva-menu-title">Android app</span>
-                    <span className="korva-menu-line">Build a real Android app, not a website</span>
+                  <span className="korva-picker-text">
+                    <span className="korva-picker-title">Android app</span>
+                    <span className="korva-picker-line">
+                      Build a real Android app, not a website
+                    </span>
                   </span>
-                  {android.on && <CheckIcon className="korva-menu-check" />}
+                  {android.on && <CheckIcon className="korva-picker-check" />}
                 </button>
               )}
               {enhance && (
                 <button
                   type="button"
                   role="menuitem"
-                  className="korva-menu-item"
+                  className="korva-picker-item"
                   disabled={enhance.disabled || enhance.busy}
                   aria-busy={enhance.busy || undefined}
                   onClick={() => {
@@ -189,9 +191,9 @@ export function AttachmentPicker({
                   }}
                 >
                   {enhance.busy ? <Spinner /> : <SparklesIcon />}
-                  <span className="korva-menu-text">
-                    <span className="korva-menu-title">Enhance my prompt</span>
-                    <span className="korva-menu-line">
+                  <span className="korva-picker-text">
+                    <span className="korva-picker-title">Enhance my prompt</span>
+                    <span className="korva-picker-line">
                       Fills in your idea; you edit it before sending
                     </span>
                   </span>

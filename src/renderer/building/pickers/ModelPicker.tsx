@@ -96,25 +96,25 @@ export function ModelPicker({
                   type="button"
                   data-menu-item
                   ref={isChosen ? chosen : undefined}
-                  className="korva-menu-item"
+                  className="korva-picker-item"
                   aria-pressed={isChosen}
                   aria-disabled={inert || undefined}
                   onClick={() => choose(entry.id)}
                 >
-                  <span className="korva-menu-text">
+                  <span className="korva-picker-text">
                     <span
                       className={
                         entry.id === 'tarvo'
-                          ? 'korva-menu-title korva-model-tarvo-name'
-                          : 'korva-menu-title'
+                          ? 'korva-picker-title korva-model-tarvo-name'
+                          : 'korva-picker-title'
                       }
                     >
                       {entry.name}
                       {inert && <span className="korva-model-tag">{TARVO_NEW_APPS_TAG}</span>}
                     </span>
-                    <span className="korva-menu-line">{entry.description}</span>
+                    <span className="korva-picker-line">{entry.description}</span>
                   </span>
-                  {isChosen && <CheckIcon className="korva-menu-check" />}
+                  {isChosen && <CheckIcon className="korva-picker-check" />}
                 </button>
                 {entry.id === 'tarvo' && showsEffortRow(model) && (
                   <div role="group" aria-label={EFFORT_GROUP_LABEL} className="korva-model-effort">

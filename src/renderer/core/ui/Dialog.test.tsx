@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from './Dialog';
@@ -31,7 +31,7 @@ function Opener({ onClose }: { onClose?: () => void }) {
 }
 
 describe('Dialog', () => {
-  it('takes focus when it opens and gives it back when it closes', () => {
+  it('takes focus when it opens and gives it back when it closes', async () => {
     render(<Opener />);
     const opener = screen.getByRole('button', { name: 'Open' });
     opener.focus();
@@ -40,7 +40,8 @@ describe('Dialog', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'First' }));
     fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(document.activeElement).toBe(opener);
+    // Focus goes back once the dialog has gone, a moment after it was taken away.
+    await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
   it('keeps Tab inside itself, both ways', () => {

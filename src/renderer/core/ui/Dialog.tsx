@@ -1,10 +1,7 @@
-import { useEffect, useRef } from 'react';
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { useEffect, useState } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
+import * as Primitive from '@radix-ui/react-dialog';
 import './Dialog.css';
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 export interface DialogProps {
   /** The accessible name, when no visible heading names the dialog. */
@@ -22,14 +19,25 @@ export interface DialogProps {
   children: ReactNode;
 }
 
-function focusablesIn(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
+/** The element that had focus when the dialog opened: the control that opened it. */
+function focusedNow(): HTMLElement | null {
+  return document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+    ? document.activeElement
+    : null;
+}
+
+/** Focus to `opener` when it is on nothing now (the dialog that held it has gone). */
+function giveFocusBack(opener: HTMLElement | null): void {
+  const active = document.activeElement;
+  if (opener?.isConnected && (active === null || active === document.body)) opener.focus();
 }
 
 /**
- * A modal dialog over a dimmed backdrop. It takes focus when it opens (unless
- * a field inside has already taken it), keeps Tab within itself, and gives
- * focus back to where it was when it closes.
+ * A modal dialog over a dimmed backdrop, shown while it is rendered (its owner opens it by
+ * rendering it and closes it by taking it away). It takes focus when it opens (unless a field
+ * inside has already taken it), keeps Tab within itself, hides the page from assistive
+ * technology and stops it scrolling, and gives focus back to the control that opened it when it
+ * closes. The focus handling is the headless dialog's; the look is ours.
  */
 export function Dialog({
   label,
@@ -39,42 +47,11 @@ export function Dialog({
   className,
   children,
 }: DialogProps) {
-  const panel = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const root = panel.current;
-    if (root && !root.contains(document.activeElement)) {
-      (focusablesIn(root)[0] ?? root).focus();
-    }
-    return () => {
-      if (previous?.isConnected) previous.focus();
-    };
-  }, []);
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape' && onClose) {
-      event.stopPropagation();
-      onClose();
-      return;
-    }
-    const root = panel.current;
-    if (event.key !== 'Tab' || !root) return;
-    const items = focusablesIn(root);
-    const first = items[0];
-    const last = items[items.length - 1];
-    if (!first || !last) {
-      event.preventDefault();
-      return;
-    }
-    if (event.shiftKey && (document.activeElement === first || document.activeElement === root)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
+  const [opener] = useState(focusedNow);
+  // Focus goes back as soon as the dialog has gone (the headless dialog's own return comes a
+  // moment later), unless something else has taken it meanwhile.
+  const giveBack = () => giveFocusBack(opener);
+  useEffect(() => () => giveFocusBack(opener), [opener]);
 
   const onBackdropClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) onClose?.();
@@ -83,21 +60,37 @@ export function Dialog({
   const classes = ['korva-dialog', `korva-dialog-${size}`];
   if (className) classes.push(className);
 
-  return createPortal(
-    <div className="korva-dialog-backdrop" onClick={onBackdropClick}>
-      <div
-        ref={panel}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        aria-labelledby={labelledBy}
-        tabIndex={-1}
-        className={classes.join(' ')}
-        onKeyDown={onKeyDown}
-      >
-        {children}
-      </div>
-    </div>,
-    document.body,
+  return (
+    <Primitive.Root
+      open
+      onOpenChange={(open) => {
+        if (!open) onClose?.();
+      }}
+    >
+      <Primitive.Portal>
+        {/* The backdrop holds the dialog so that a click on it, and only on it, closes. */}
+        <Primitive.Overlay className="korva-dialog-backdrop" onClick={onBackdropClick}>
+          <Primitive.Content
+            aria-modal="true"
+            aria-label={label}
+            aria-labelledby={labelledBy}
+            aria-describedby={undefined}
+            className={classes.join(' ')}
+            // A press outside closes by its click (above), as a press that starts inside and
+            // ends outside must not.
+            onPointerDownOutside={(event) => event.preventDefault()}
+            onEscapeKeyDown={(event) => {
+              if (!onClose) event.preventDefault();
+            }}
+            onCloseAutoFocus={(event) => {
+              event.preventDefault();
+              giveBack();
+            }}
+          >
+            {children}
+          </Primitive.Content>
+        </Primitive.Overlay>
+      </Primitive.Portal>
+    </Primitive.Root>
   );
 }

@@ -1,8 +1,12 @@
 import {
+  CloudOff,
+  Download,
   Grid2x2,
+  Link,
   Monitor,
   MousePointerClick,
   Palette,
+  RefreshCw,
   PenLine,
   Smartphone,
   Tablet,
@@ -30,3 +34,11 @@ export const DrawIcon = icon(PenLine);
 export const CanvasIcon = icon(Grid2x2);
 export const ZoomInIcon = icon(ZoomIn);
 export const ZoomOutIcon = icon(ZoomOut);
+/** The code of a version, downloaded. */
+export const DownloadIcon = icon(Download);
+/** A link to share. */
+export const LinkIcon = icon(Link);
+/** A live link made to show the selected version. */
+export const UpdateIcon = icon(RefreshCw);
+/** A live app taken down. */
+export const TakeDownIcon = icon(CloudOff);

@@ -1,10 +1,10 @@
-import { useId } from 'react';
 import type { ReactNode } from 'react';
-import { AlertLine, Button } from '../../core/ui';
+import * as Tabs from '@radix-ui/react-tabs';
+import { AlertLine, Button, DownloadIcon } from '../../core/ui';
 import { PANEL_VIEWS } from './panelViews';
 import type { PanelViewProps, PanelViewTable } from './panelViews';
 import { PanelTabs } from './PanelTabs';
-import { WITHOUT_VERSION_TABS, tabsFor } from './panelTabList';
+import { PANEL_TABS, WITHOUT_VERSION_TABS, tabsFor } from './panelTabList';
 import type { PanelTabId } from './panelTabList';
 import type { VersionBadge } from './panelBadges';
 import { PreviewArea } from './PreviewArea';
@@ -27,9 +27,13 @@ export interface AppPanelProps {
   publishControls: ReactNode;
 }
 
+const isTab = (value: string): value is PanelTabId => PANEL_TABS.some((tab) => tab.id === value);
+
 /**
- * The app panel: the view tabs the member's role has, the selected version's tools once it is
- * done, whether visitors see it, and the chosen view.
+ * The app panel: a row of the view tabs the member's role has, with the selected version's
+ * download, preview link and publish control at its end once it is done; a toolbar row with
+ * whether visitors see the version and the preview's tools; and the chosen view, which fills
+ * the rest of the panel and scrolls inside it.
  */
 export function AppPanel({
   view,
@@ -40,7 +44,6 @@ export function AppPanel({
   download,
   publishControls,
 }: AppPanelProps) {
-  const panelId = useId();
   const { run, versions } = viewProps;
   const done = run?.status === 'done';
   const preview = usePreviewPanel(run, viewProps.files, {
@@ -65,24 +68,34 @@ export function AppPanel({
   const failure = download.failure?.runId === run?.id ? download.failure : null;
 
   return (
-    <>
+    <Tabs.Root
+      className="korva-panel"
+      value={view}
+      onValueChange={(value) => {
+        if (isTab(value)) onView(value);
+      }}
+    >
       <div className="korva-panel-bar">
-        <PanelTabs
-          tabs={tabsFor(viewProps.app.role)}
-          current={view}
-          onChoose={onView}
-          panelId={panelId}
-        />
+        <PanelTabs tabs={tabsFor(viewProps.app.role)} current={view} onChoose={onView} />
         {done && (
           <div className="korva-panel-tools">
-            <Button kind="secondary" busy={download.busy} onClick={download.start}>
-              {download.busy ? 'Downloading…' : 'Download'}
+            <Button
+              kind="secondary"
+              className="korva-panel-download"
+              title="Download"
+              busy={download.busy}
+              onClick={download.start}
+            >
+              {!download.busy && <DownloadIcon />}
+              <span className="korva-panel-label">
+                {download.busy ? 'Downloading…' : 'Download'}
+              </span>
             </Button>
             {publishControls}
-            {failure && <AlertLine>{failure.message}</AlertLine>}
           </div>
         )}
       </div>
+      {failure && <AlertLine>{failure.message}</AlertLine>}
       {(badge || tools) && (
         <div className="korva-panel-row">
           {badge && (
@@ -109,9 +122,14 @@ export function AppPanel({
         onSave={() => void preview.save()}
         onDiscard={preview.discard}
       />
-      <div id={panelId} role="tabpanel" className="korva-panel-view">
+      <Tabs.Content
+        value={view}
+        className={
+          view === 'preview' ? 'korva-panel-view korva-panel-view-fill' : 'korva-panel-view'
+        }
+      >
         {content}
-      </div>
-    </>
+      </Tabs.Content>
+    </Tabs.Root>
   );
 }

@@ -61,7 +61,10 @@ export function BuildHeader({
         </AppLink>
       )}
       {!narrow && <AppIcon app={app} size={30} />}
-      <h1 className="korva-build-title">{app.name}</h1>
+      {/* Cut with an ellipsis at the room left; the whole name shows as its tooltip. */}
+      <h1 className="korva-build-title" title={app.name}>
+        {app.name}
+      </h1>
       {!owner && (
         <span className="korva-build-role" title="Shared with you by the app's owner">
           {role === 'viewer' ? 'Viewer' : 'Editor'}

@@ -200,20 +200,28 @@ describe('BuildPage versions', () => {
     const toggle = screen.getByRole('button', { name: /^Versions/ });
     expect(toggle.textContent).toBe('v3');
     expect(toggle.getAttribute('aria-label')).toBe('Versions v3');
-    fireEvent.click(toggle);
-    const rows = within(screen.getByRole('list', { name: 'All versions' })).getAllByRole('button');
+    fireEvent.pointerDown(toggle);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    const rows = within(screen.getByRole('menu', { name: 'All versions' })).getAllByRole(
+      'menuitem',
+    );
     expect(rows.map((row) => row.textContent)).toEqual([
       'Version 3 · newestReadyA bakery website',
       'Version 2Didn’t finishA bakery website',
       'Version 1ReadyA bakery website',
     ]);
     fireEvent.click(rows[1]!);
-    expect(screen.queryByRole('list', { name: 'All versions' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(screen.queryByRole('menu', { name: 'All versions' })).toBeNull();
     expect(toggle.textContent).toBe('v2');
     expect(selectedHeading().textContent).toBe('Version 1 · A bakery website');
-    fireEvent.click(toggle);
+    fireEvent.pointerDown(toggle);
+    // The menu listens for presses outside from the moment after it opened.
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    screen.getByRole('menu', { name: 'All versions' });
     fireEvent.pointerDown(screen.getByRole('heading', { level: 1 }));
-    expect(screen.queryByRole('list', { name: 'All versions' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(screen.queryByRole('menu', { name: 'All versions' })).toBeNull();
   });
 
   it('shows the request with the builder’s questions and the member’s answers', async () => {
@@ -384,6 +392,7 @@ describe('BuildPage roles', () => {
   it('moves between tabs with the arrow keys', async () => {
     await show([run('r1', 1)], undefined, 'viewer');
     fireEvent.keyDown(screen.getByRole('tab', { name: 'Preview' }), { key: 'ArrowLeft' });
+    await act(() => vi.advanceTimersByTimeAsync(10));
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Comments');
     expect(document.activeElement?.textContent).toBe('Comments');
   });

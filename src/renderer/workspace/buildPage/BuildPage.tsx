@@ -8,6 +8,7 @@ import { useDriveRuns } from '../runs/useDriveRuns';
 import { useRunFiles } from '../runs/useRunFiles';
 import { BrowserTestBadge } from '../checks/BrowserTestBadge';
 import { AppPanel } from './AppPanel';
+import { BuildSplit } from './BuildSplit';
 import { BuildHeader } from './BuildHeader';
 import { VersionConversation } from './VersionConversation';
 import { ChangeComposer } from '../change/ChangeComposer';
@@ -19,6 +20,7 @@ import type { PublishSlot } from './publishSlot';
 import { useBuildPageState } from './useBuildPageState';
 import { useCodeDownload } from './useCodeDownload';
 import { useEndOfBuild } from './useEndOfBuild';
+import { useFollowLatest } from './useFollowLatest';
 import { useNarrowWindow } from './useNarrowWindow';
 import { useVersions } from './useVersions';
 import { baseVersion, isBuilding, retryBase, selectedVersion } from './versions';
@@ -66,6 +68,7 @@ export function BuildPage({
   const narrow = useNarrowWindow();
   const code = useCodeDownload(appName);
   useDriveRuns(versions, reload, api.step);
+  const talk = useFollowLatest();
 
   const app = { id: appId, name: appName, role: data.role };
   const selected = selectedVersion(versions, state.selectedId);
@@ -121,6 +124,58 @@ export function BuildPage({
     reload,
   };
   const showChat = !narrow || state.pane === 'chat';
+  // The composer scrolls with the conversation but stays pinned at the pane's foot (see the
+  // style sheet), so the member reads back with the composer in view.
+  const chat = (
+    <section className="korva-build-chat" aria-label="Conversation">
+      <div className="korva-build-talk" ref={talk}>
+        <VersionConversation
+          versions={versions}
+          selected={selected}
+          onSelect={state.select}
+          {...(data.role !== 'viewer' && building === null
+            ? {
+                onRetry: (run: Run) =>
+                  requests.send(retryRequest(run.objective), retryBase(versions, run)?.id ?? null),
+              }
+            : {})}
+        />
+        <BrowserTestBadge run={selected} />
+        {composer(composerContext, requests)}
+      </div>
+    </section>
+  );
+  const appPane = (
+    <section className="korva-build-app" aria-label="Your app">
+      <AppPanel
+        view={state.view}
+        onView={state.openView}
+        viewProps={viewProps}
+        views={views}
+        badge={versionBadge(selected, liveUrl)}
+        download={{
+          busy: code.busyRunId !== null,
+          failure: code.failure,
+          start: () => {
+            if (selected) void code.download(selected.id);
+          },
+        }}
+        publishControls={
+          selected?.status === 'done' &&
+          publishControls?.({
+            app,
+            run: selected,
+            liveUrl,
+            vercelUrl,
+            autoPublishRunId,
+            setLiveUrl,
+            setVercelUrl: changeVercelUrl,
+            newVersion,
+          })
+        }
+      />
+    </section>
+  );
   const showApp = !narrow || state.pane === 'app';
 
   return (
@@ -140,58 +195,13 @@ export function BuildPage({
         live={liveUrl !== null}
       />
       <div className="korva-build-body">
-        {showChat && (
-          <section className="korva-build-chat" aria-label="Conversation">
-            <div className="korva-build-talk">
-              <VersionConversation
-                versions={versions}
-                selected={selected}
-                onSelect={state.select}
-                {...(data.role !== 'viewer' && building === null
-                  ? {
-                      onRetry: (run: Run) =>
-                        requests.send(
-                          retryRequest(run.objective),
-                          retryBase(versions, run)?.id ?? null,
-                        ),
-                    }
-                  : {})}
-              />
-              <BrowserTestBadge run={selected} />
-            </div>
-            {composer(composerContext, requests)}
-          </section>
-        )}
-        {showApp && (
-          <section className="korva-build-app" aria-label="Your app">
-            <AppPanel
-              view={state.view}
-              onView={state.openView}
-              viewProps={viewProps}
-              views={views}
-              badge={versionBadge(selected, liveUrl)}
-              download={{
-                busy: code.busyRunId !== null,
-                failure: code.failure,
-                start: () => {
-                  if (selected) void code.download(selected.id);
-                },
-              }}
-              publishControls={
-                selected?.status === 'done' &&
-                publishControls?.({
-                  app,
-                  run: selected,
-                  liveUrl,
-                  vercelUrl,
-                  autoPublishRunId,
-                  setLiveUrl,
-                  setVercelUrl: changeVercelUrl,
-                  newVersion,
-                })
-              }
-            />
-          </section>
+        {narrow ? (
+          <>
+            {showChat && chat}
+            {showApp && appPane}
+          </>
+        ) : (
+          <BuildSplit conversation={chat} app={appPane} />
         )}
       </div>
     </div>

@@ -40,16 +40,19 @@ function Tool(props: {
       type="button"
       className="korva-preview-tool"
       aria-pressed={props.on}
-      title={props.tooltip}
+      title={props.tooltip ?? props.label}
       onClick={props.onPress}
     >
       {props.icon}
-      <span>{props.label}</span>
+      <span className="korva-preview-tool-label">{props.label}</span>
     </button>
   );
 }
 
-/** The screen sizes and the editing tools of the panel's second row. */
+/**
+ * The screen sizes and the editing tools of the panel's second row: icon buttons whose labels
+ * show where the panel is wide enough (their names and tooltips stay at every width).
+ */
 export function PreviewTools({ modes, press, done, manyPages }: PreviewToolsProps) {
   return (
     <div className="korva-preview-tools">

@@ -7,7 +7,7 @@
  */
 import fs from 'node:fs';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { FIXTURE_APPS } from '../../standin/fixtures/fixture';
+import { FIXTURE_APPS } from '../../../standin/fixtures/fixture';
 import {
   attachPanel,
   folderBar,
@@ -15,11 +15,12 @@ import {
   onCodeView,
   openFolderInBar,
   writeInto,
-} from './harness/codeFolder';
-import type { FolderDesk } from './harness/desktopShell';
-import { closeBrowser } from './harness/program';
-import type { Program } from './harness/program';
-import { demoOnHome } from './harness/signIn';
+} from '../harness/codeFolder';
+import type { FolderDesk } from '../harness/desktopShell';
+import { closeBrowser } from '../harness/program';
+import { chooseView } from '../harness/views';
+import type { Program } from '../harness/program';
+import { demoOnHome } from '../harness/signIn';
 
 afterAll(closeBrowser);
 
@@ -112,7 +113,7 @@ const ROWS: Row[] = [
     screen: 'bar',
     act: async (p) => {
       await p.page.reload();
-      await p.page.getByRole('tab', { name: 'Code' }).click();
+      await chooseView(p.page, 'Code');
     },
     shows: 'Open a folder',
   },
