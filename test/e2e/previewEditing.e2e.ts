@@ -198,26 +198,32 @@ describe('visual editing', () => {
     const panel = program.page.getByRole('complementary', { name: 'Style' });
     const frame = program.page.locator('iframe[title="App preview"]');
     await program.page.getByRole('button', { name: 'Design' }).click();
-
-    await shop.getByRole('link', { name: 'Lantern Shop' }).click();
-    await panel.waitFor();
     const stage = await frame.boundingBox();
-    const right = await panel.boundingBox();
-    // Each side of the panel keeps 12 px from the stage's edge.
-    expect(stage && right && right.x + right.width > stage.x + stage.width - 20).toBe(true);
+    if (!stage) throw new Error('no preview');
 
-    // The shop's menu lies at the top right, under the panel's place: the panel moves left.
+    // The shop's menu lies at the top right, under the panel's place: the panel opens at the left.
     const stock = shop.getByRole('link', { name: 'Stock' });
     await stock.click();
+    await panel.waitFor();
+    // Each side of the panel keeps 12 px from the stage's edge.
     await expect
-      .poll(async () => {
-        const box = await panel.boundingBox();
-        return box !== null && stage !== null && box.x < stage.x + 20;
-      })
+      .poll(async () => ((await panel.boundingBox())?.x ?? Infinity) < stage.x + 20)
       .toBe(true);
     const left = await panel.boundingBox();
     const link = await stock.boundingBox();
     expect(left && link && left.x + left.width <= link.x).toBe(true);
+
+    // The brand lies at the top left, under the panel now: picked after the panel is put away,
+    // it gets the panel at its own place, the right.
+    await panel.getByRole('button', { name: 'Close', exact: true }).click();
+    await panel.waitFor({ state: 'detached' });
+    await shop.getByRole('link', { name: 'Lantern Shop' }).click();
+    await expect
+      .poll(async () => {
+        const box = await panel.boundingBox();
+        return box !== null && box.x + box.width > stage.x + stage.width - 20;
+      })
+      .toBe(true);
   });
 
   it('saves two text edits and a style edit as one new version; counts what was missed', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 /**
- * The one-line fields on the page whose placeholder does not fit inside them, each as
+ * The fields on the page whose placeholder does not fit inside them, each as
  * "label: placeholder". Widths are measured with the field's own font, so a field that would
  * show "Set a password to make it priva…" is named.
  */
@@ -20,6 +20,14 @@ export function cutPlaceholders(page: Page): Promise<string[]> {
         const label =
           field.getAttribute('aria-label') ?? field.labels?.[0]?.textContent ?? field.id;
         cut.push(`${label}: ${field.placeholder}`);
+      }
+    }
+    // A field of several lines wraps its placeholder: it is cut only when the field is too
+    // low for it.
+    for (const field of document.querySelectorAll<HTMLTextAreaElement>('textarea[placeholder]')) {
+      if (field.offsetParent === null || field.placeholder === '' || field.value !== '') continue;
+      if (field.scrollHeight > field.clientHeight + 1) {
+        cut.push(`${field.getAttribute('aria-label') ?? field.id}: ${field.placeholder}`);
       }
     }
     return cut;

@@ -129,16 +129,21 @@ export function DrawingLayer({ frameOffset, post, listen, onRequest, onClose }: 
         onPointerCancel={up}
       />
       <div className="korva-drawing-bar">
-        <input
-          type="text"
+        {/* One line of note; on a narrow preview its words (and the placeholder) wrap. */}
+        <textarea
+          rows={1}
           aria-label="Your note"
+          className="korva-drawing-note"
           value={note}
           placeholder={
             strokes.length === 0
               ? 'Circle or scribble on what you want changed…'
               : 'What should change in the marked parts?'
           }
-          onChange={(event) => setNote(event.currentTarget.value)}
+          onChange={(event) => setNote(event.currentTarget.value.replace(/\r?\n/g, ' '))}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') event.preventDefault();
+          }}
         />
         <Button kind="secondary" onClick={() => setStrokes([])}>
           Clear
