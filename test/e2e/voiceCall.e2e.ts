@@ -90,6 +90,23 @@ describe('a voice call from Home', () => {
     expect(p.standin.state.voiceCalls.size).toBe(0);
   });
 
+  it('lets the circle follow the voice it hears', async () => {
+    await p.control.voice({ buildAfterMs: 60_000 });
+    const view = await call(p);
+    await view.getByText("Hey! How's it going?").waitFor();
+    // The test browser's microphone plays a beep now and then: the circle grows with it.
+    const circle = view.locator('.korva-voice-orb');
+    await expect
+      .poll(
+        () =>
+          circle.evaluate((el) =>
+            Number(getComputedStyle(el).getPropertyValue('--korva-voice-level') || 0),
+          ),
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(0);
+  });
+
   it('ignores a request under 10 characters in both forms; the hang-up ends it once', async () => {
     await p.control.voice({
       buildAfterMs: 0,

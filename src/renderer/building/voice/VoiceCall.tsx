@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   Button,
   Dialog,
@@ -10,6 +11,7 @@ import {
 } from '../../core/ui';
 import { controlsFor, headline, timeLeftText } from './callState';
 import { useCallSession } from './useCallSession';
+import { useVoiceLevel } from './useVoiceLevel';
 import './VoiceCall.css';
 
 export const VOICE_CALL_LABEL = 'Voice call with Quorin';
@@ -32,7 +34,8 @@ export interface VoiceCallProps {
  * mute and hang-up. The call starts when the view opens and hangs up when it goes away.
  */
 export function VoiceCall({ change = false, appName, onStartBuild, onClose }: VoiceCallProps) {
-  const { state, toggleMute, hangUp } = useCallSession(change, appName, onStartBuild);
+  const { state, toggleMute, hangUp, voices } = useCallSession(change, appName, onStartBuild);
+  const circle = useRef<HTMLDivElement>(null);
   const close = () => {
     hangUp();
     onClose();
@@ -42,6 +45,11 @@ export function VoiceCall({ change = false, appName, onStartBuild, onClose }: Vo
   const orbClasses = ['korva-voice-orb'];
   if (talking) orbClasses.push('korva-voice-orb-talking');
   if (talking || state.phase === 'connecting') orbClasses.push('korva-voice-orb-pulsing');
+  // The circle follows the builder's voice while it talks, and the member's otherwise.
+  let listenTo: 'builder' | 'microphone' | null = null;
+  if (talking) listenTo = 'builder';
+  else if (state.phase === 'live' && !state.muted) listenTo = 'microphone';
+  useVoiceLevel(circle, voices, listenTo);
 
   return (
     <Dialog label={VOICE_CALL_LABEL} onClose={close} className="korva-voice">
@@ -52,7 +60,7 @@ export function VoiceCall({ change = false, appName, onStartBuild, onClose }: Vo
         </IconButton>
       </div>
       <div className="korva-voice-middle">
-        <div className={orbClasses.join(' ')} aria-hidden="true" />
+        <div ref={circle} className={orbClasses.join(' ')} aria-hidden="true" />
         <h2 className="korva-voice-headline" aria-live="polite">
           {headline(state)}
         </h2>

@@ -53,6 +53,8 @@ export interface CallSession {
   hangUp: () => void;
   /** The view goes away: hangs up, and a pending hand-over is cancelled. */
   dispose: () => void;
+  /** The member's microphone and the builder's voice, once the call has each; for the level. */
+  voices: () => { microphone: MediaStream | null; builder: MediaStream | null };
 }
 
 /** The platform's own WebRTC and microphone, and the given service calls. */
@@ -78,6 +80,7 @@ export function createCallSession(options: CallSessionOptions): CallSession {
   let state = INITIAL_CALL;
   const listeners = new Set<() => void>();
   let stream: MediaStream | null = null;
+  let remoteVoice: MediaStream | null = null;
   let peer: RTCPeerConnection | null = null;
   let channel: RTCDataChannel | null = null;
   let ticker: ReturnType<typeof setInterval> | null = null;
@@ -95,6 +98,7 @@ export function createCallSession(options: CallSessionOptions): CallSession {
       peer.close();
     }
     audio.srcObject = null;
+    remoteVoice = null;
     if (ticker !== null) clearInterval(ticker);
     ticker = null;
   };
@@ -151,7 +155,10 @@ export function createCallSession(options: CallSessionOptions): CallSession {
     peer = connection;
     connection.ontrack = (event) => {
       const [remote] = event.streams;
-      if (remote && !state.closed) audio.srcObject = remote;
+      if (remote && !state.closed) {
+        audio.srcObject = remote;
+        remoteVoice = remote;
+      }
     };
     for (const track of captured.getTracks()) connection.addTrack(track, captured);
     const events = connection.createDataChannel(CHANNEL_LABEL);
@@ -193,6 +200,7 @@ export function createCallSession(options: CallSessionOptions): CallSession {
 
   return {
     getSnapshot: () => state,
+    voices: () => ({ microphone: state.closed ? null : stream, builder: remoteVoice }),
     subscribe(listener) {
       listeners.add(listener);
       return () => {

@@ -1,14 +1,17 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { api } from '../../core/backend';
 import { browserPlatform, createCallSession } from './callSession';
 import type { CallSession } from './callSession';
 import { INITIAL_CALL } from './callState';
 import type { CallState } from './callState';
+import type { CallVoices } from './useVoiceLevel';
 
 export interface CallSessionControls {
   state: CallState;
   toggleMute: () => void;
   hangUp: () => void;
+  /** The call's two voices as they stand now. */
+  voices: () => CallVoices;
 }
 
 /**
@@ -48,9 +51,14 @@ export function useCallSession(
     };
   }, [change, appName]);
 
+  const voices = useCallback(
+    () => session.current?.voices() ?? { microphone: null, builder: null },
+    [],
+  );
   return {
     state,
     toggleMute: () => session.current?.toggleMute(),
     hangUp: () => session.current?.hangUp(),
+    voices,
   };
 }
