@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin, UserConfig } from 'vite';
+import { prerenderFirstScreen } from './firstScreenPrerender';
 
 // From the module's own address, so that Node, Vitest and the config bundler all find it.
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -76,7 +77,7 @@ export function pageViteConfig(outDir: string, define: Record<string, string>): 
     root: resolve(ROOT, 'src/renderer'),
     base: '/',
     define,
-    plugins: [react(), absoluteBase(), inlineEntryStyles()],
+    plugins: [react(), absoluteBase(), inlineEntryStyles(), prerenderFirstScreen(define)],
     logLevel: 'warn',
     build: {
       minify: true,
