@@ -1,5 +1,5 @@
-// Asks the shell for the stored session as the document is read, before any
-// module has loaded; the page's entry takes this read as its own
+// Asks the shell for the stored session as the document starts to be read,
+// before any module has loaded; the page's entry takes this read as its own
 // (`korvaStoredSessionRead`), so both act on one answer. With nothing stored,
 // the sign-in screen the build wrote into the document (in the theme already
 // on the root element) is shown in the loading screen's place, inert until the
@@ -28,8 +28,7 @@
     read = Promise.resolve(null);
   }
   Object.defineProperty(window, 'korvaStoredSessionRead', { value: read, configurable: true });
-  read.then(function (stored) {
-    if (stored !== null) return;
+  var show = function () {
     var theme = document.documentElement.getAttribute('data-theme') === 'light' ? 'light' : 'dark';
     var signIn = document.getElementById('korva-signin-' + theme);
     var root = document.getElementById('root');
@@ -37,5 +36,13 @@
     root.setAttribute('inert', '');
     root.setAttribute('data-first-screen', 'sign-in');
     root.replaceChildren(signIn.content.cloneNode(true));
+  };
+  read.then(function (stored) {
+    if (stored !== null) return;
+    // The document is read by then, unless the shell answered first: then the copy goes
+    // in as reading ends, still before the entry runs.
+    if (document.readyState === 'loading')
+      document.addEventListener('readystatechange', show, { once: true });
+    else show();
   });
 })();
