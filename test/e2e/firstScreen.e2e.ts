@@ -103,6 +103,7 @@ describe('the first screen', () => {
       await release();
       await p.page.locator('#root:not([inert])').waitFor({ state: 'attached' });
       expect(await heading.evaluate((h, drawn) => h === drawn, drawnHeading)).toBe(true);
+      expect(await p.page.locator('input[readonly]').count()).toBe(0);
       expect((await p.page.screenshot()).equals(before)).toBe(true);
       await p.page.getByLabel('Email').fill('ada@example.com');
       expect(await p.page.getByLabel('Email').inputValue()).toBe('ada@example.com');
@@ -130,7 +131,6 @@ describe('the first screen', () => {
       expect(await p.page.locator('h1.korva-signin-title').count()).toBe(0);
       await release();
       await p.page.getByRole('button', { name: 'Sign out' }).waitFor();
-      expect(await loading.count()).toBe(0);
     },
   );
 

@@ -26,6 +26,10 @@ if (container) {
     if (stored === null && container.getAttribute('data-first-screen') === 'sign-in') {
       // The member may use the document's copy once React owns it.
       const takenOver = () => {
+        for (const field of container.querySelectorAll('[data-first-screen-readonly]')) {
+          field.removeAttribute('readonly');
+          field.removeAttribute('data-first-screen-readonly');
+        }
         container.removeAttribute('inert');
         container.removeAttribute('data-first-screen');
       };

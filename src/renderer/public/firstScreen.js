@@ -33,9 +33,16 @@
     var signIn = document.getElementById('korva-signin-' + theme);
     var root = document.getElementById('root');
     if (!signIn || !root || !signIn.content.firstChild) return;
+    var copy = signIn.content.cloneNode(true);
+    // Read-only as well as inert, so that what fills fields (a password manager, a test
+    // driver) waits for the entry instead of typing where nothing is kept.
+    copy.querySelectorAll('input').forEach(function (field) {
+      field.setAttribute('readonly', '');
+      field.setAttribute('data-first-screen-readonly', '');
+    });
     root.setAttribute('inert', '');
     root.setAttribute('data-first-screen', 'sign-in');
-    root.replaceChildren(signIn.content.cloneNode(true));
+    root.replaceChildren(copy);
   };
   read.then(function (stored) {
     if (stored !== null) return;

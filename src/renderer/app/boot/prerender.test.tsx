@@ -68,8 +68,8 @@ function runFirstScreenScript(theme: Theme, key: string | null): HTMLElement {
   document.documentElement.setAttribute('data-theme', theme);
   document.body.innerHTML = [
     `<div id="root">${LOADING}</div>`,
-    '<template id="korva-signin-dark"><main class="dark">Welcome back</main></template>',
-    '<template id="korva-signin-light"><main class="light">Welcome back</main></template>',
+    '<template id="korva-signin-dark"><main class="dark"><input></main></template>',
+    '<template id="korva-signin-light"><main class="light"><input></main></template>',
   ].join('');
   const script = document.createElement('script');
   if (key !== null) script.setAttribute('data-session-key', key);
@@ -108,7 +108,9 @@ describe('the document’s first screen script', () => {
       arrange();
       const root = runFirstScreenScript(theme, KEY);
       await settle();
-      expect(root.innerHTML).toBe(`<main class="${shown}">Welcome back</main>`);
+      expect(root.innerHTML).toBe(
+        `<main class="${shown}"><input readonly="" data-first-screen-readonly=""></main>`,
+      );
       expect(root.hasAttribute('inert')).toBe(true);
       expect(root.getAttribute('data-first-screen')).toBe('sign-in');
       expect(desktop.bridge.session.get).toHaveBeenCalledWith(KEY);
