@@ -7,6 +7,13 @@
  * session over the bridge (an empty store, so it answers at once) before it
  * draws its heading, as our sign-in screen must wait for it. Times are from
  * the start of navigation, in a fresh browser context each load.
+ *
+ * Our heading is first painted from the document's own copy of the sign-in
+ * screen, before the page's modules have run; the scripts counted are
+ * therefore every script asked for until the screen is interactive (React
+ * owns the form: the heading is React's and nothing around it is inert), not
+ * only those before the heading's paint. The bare page is interactive when
+ * its heading is drawn.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -39,7 +46,7 @@ interface Marks {
 }
 
 interface Load extends Marks {
-  /** Gzipped bytes of every script the page asked for before its heading was painted. */
+  /** Gzipped bytes of every script the page asked for until React owned the heading's screen. */
   scriptBytes: number;
 }
 
@@ -74,15 +81,31 @@ async function load(context: BrowserContext, url: string, builtDir: string): Pro
     const marks = (window as unknown as { __firstScreen: Marks }).__firstScreen;
     return marks.fcp !== null && marks.heading !== null;
   });
-  const { marks, timeOrigin } = await page.evaluate(() => ({
+  // Interactive: the heading is React's own element and no part of its screen is inert.
+  await page.waitForFunction(
+    (heading) => {
+      const h = [...document.querySelectorAll('h1')].find((e) => e.textContent?.trim() === heading);
+      return (
+        h !== undefined &&
+        h.closest('[inert]') === null &&
+        Object.keys(h).some((k) => k.startsWith('__reactFiber$'))
+      );
+    },
+    HEADING,
+    { polling: 'raf' },
+  );
+  const { marks, timeOrigin, interactive } = await page.evaluate(() => ({
     marks: (window as unknown as { __firstScreen: Marks }).__firstScreen,
     timeOrigin: performance.timeOrigin,
+    interactive: performance.now(),
   }));
-  // Scripts asked for once the heading was on screen (a part loaded after the first
-  // screen, for the first sign-in) are not the first screen's.
-  const headingAt = timeOrigin + (marks.heading ?? Infinity);
+  // Scripts asked for once the screen was interactive (the part loaded on the first
+  // sign-in action) are not the first screen's.
+  const interactiveAt = timeOrigin + interactive;
   const firstScreen = new Set(
-    scripts.filter((r) => r.timing().startTime <= headingAt).map((r) => new URL(r.url()).pathname),
+    scripts
+      .filter((r) => r.timing().startTime <= interactiveAt)
+      .map((r) => new URL(r.url()).pathname),
   );
   const scriptBytes = [...firstScreen]
     .map((s) => zlib.gzipSync(fs.readFileSync(path.join(builtDir, s))).length)
@@ -214,7 +237,7 @@ export async function firstScreenFigures(folder: string, rounds = 15): Promise<F
       referenceName: `${reference} (ours is the loading screen)`,
     },
     {
-      name: 'first screen: gzipped scripts (at most 1.30)',
+      name: 'first screen: gzipped scripts until interactive (at most 1.30)',
       unit: 'bytes',
       ours: mid(oursLoads, 'scriptBytes'),
       reference: mid(bareLoads, 'scriptBytes'),

@@ -2,6 +2,8 @@
  * `npm run bench`: our code side by side with the library or the floor a
  * member's tools would otherwise use, on generated inputs, printed as one
  * table. Every pair is checked to give the same result before it is timed.
+ * `npm run bench -- first-screen` (any part of the steps' names) runs only
+ * the steps named.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -19,7 +21,9 @@ import { zipFigures } from './zip';
 async function main(): Promise<void> {
   const folder = benchFolder();
   const figures: Figure[] = [];
+  const chosen = process.argv.slice(2).map((a) => a.replace(/-/g, ' '));
   const step = async (name: string, run: () => Promise<Figure[]>) => {
+    if (chosen.length > 0 && !chosen.some((c) => name.includes(c))) return;
     const start = Date.now();
     figures.push(...(await run()));
     console.log(`[bench] ${name}: ${((Date.now() - start) / 1000).toFixed(1)} s`);

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin, UserConfig } from 'vite';
+import { prerenderFirstScreen } from './firstScreenPrerender';
 
 // From the module's own address, so that Node, Vitest and the config bundler all find it.
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -93,7 +94,13 @@ export function pageViteConfig(outDir: string, define: Record<string, string>): 
     root: resolve(ROOT, 'src/renderer'),
     base: '/',
     define,
-    plugins: [react(), absoluteBase(), inlineEntryStyles(), signedInAppHelpers()],
+    plugins: [
+      react(),
+      absoluteBase(),
+      inlineEntryStyles(),
+      signedInAppHelpers(),
+      prerenderFirstScreen(define),
+    ],
     logLevel: 'warn',
     build: {
       minify: true,

@@ -44,7 +44,9 @@ describe('the first screen', () => {
     const requests: Request[] = [];
     p.page.on('request', (r) => requests.push(r));
     await p.open('/');
+    // Every script until the form is React's, not only those before the document's copy shows.
     await p.page.getByRole('heading', { name: 'Welcome back' }).waitFor();
+    await p.page.locator('#root:not([inert])').waitFor({ state: 'attached' });
     const scripts = requests.filter((r) => r.resourceType() === 'script');
     const gzipped = scripts
       .map((r) => zlib.gzipSync(builtFile(r)).length)
@@ -64,28 +66,71 @@ describe('the first screen', () => {
     await signInAsDemo(p);
   });
 
-  it.each(['dark', 'light'])(
-    'is the loading screen of the document itself, in the remembered %s theme, until the page script runs',
+  /** Reloads with the page script held back until `release` is called. */
+  const reloadHoldingTheEntry = async (theme: string) => {
+    await p.page.evaluate((t) => localStorage.setItem('korva-theme', t), theme);
+    const held: Route[] = [];
+    await p.page.route('**/assets/index-*.js', (route) => {
+      held.push(route);
+    });
+    await p.page.reload({ waitUntil: 'commit' });
+    await expect.poll(() => held.length).toBe(1);
+    return () => held[0]!.continue();
+  };
+  const background = (selector: string) =>
+    p.page.locator(selector).evaluate((e) => getComputedStyle(e).backgroundColor);
+  const BACKGROUND = { dark: 'rgb(18, 17, 16)', light: 'rgb(250, 248, 244)' };
+  const SURFACE = { dark: 'rgb(27, 26, 24)', light: 'rgb(255, 255, 255)' };
+
+  it.each(['dark', 'light'] as const)(
+    'is the sign-in screen of the document itself, in the remembered %s theme, inert until the page script has taken it over, with no visible change',
     async (theme) => {
       await p.open('/');
-      await p.page.evaluate((t) => localStorage.setItem('korva-theme', t), theme);
-      const held: Route[] = [];
-      await p.page.route('**/assets/index-*.js', (route) => {
-        held.push(route);
-      });
-      await p.page.reload({ waitUntil: 'commit' });
-      await expect.poll(() => held.length).toBe(1);
+      const release = await reloadHoldingTheEntry(theme);
+      const heading = p.page.locator('h1.korva-signin-title');
+      await heading.waitFor();
+      expect(await p.page.locator('html').getAttribute('data-theme')).toBe(theme);
+      expect(await background('.korva-signin-story')).toBe(SURFACE[theme]);
+      expect(await p.page.locator('#root').getAttribute('inert')).toBe('');
+      expect(await p.page.getByText('Loading KORVA').count()).toBe(0);
+      // Nothing the member does reaches the copy: typing would be lost when React takes over.
+      await p.page.locator('input[type="email"]').click({ force: true });
+      await p.page.keyboard.type('lost@example.com');
+      expect(await p.page.locator('input[type="email"]').inputValue()).toBe('');
+      const before = await p.page.screenshot();
+      const drawnHeading = await heading.elementHandle();
+
+      await release();
+      await p.page.locator('#root:not([inert])').waitFor({ state: 'attached' });
+      expect(await heading.evaluate((h, drawn) => h === drawn, drawnHeading)).toBe(true);
+      expect(await p.page.locator('input[readonly]').count()).toBe(0);
+      expect((await p.page.screenshot()).equals(before)).toBe(true);
+      await p.page.getByLabel('Email').fill('ada@example.com');
+      expect(await p.page.getByLabel('Email').inputValue()).toBe('ada@example.com');
+      await p.page
+        .getByRole('button', {
+          name: theme === 'dark' ? 'Switch to light theme' : 'Switch to dark theme',
+        })
+        .click();
+      expect(await p.page.locator('html').getAttribute('data-theme')).toBe(
+        theme === 'dark' ? 'light' : 'dark',
+      );
+    },
+  );
+
+  it.each(['dark', 'light'] as const)(
+    'is the loading screen of the document itself, in the remembered %s theme, while a stored sign-in waits for the page script',
+    async (theme) => {
+      await p.open('/');
+      await signInAsDemo(p);
+      const release = await reloadHoldingTheEntry(theme);
       const loading = p.page.getByRole('status').getByText('Loading KORVA');
       await loading.waitFor();
       expect(await p.page.locator('html').getAttribute('data-theme')).toBe(theme);
-      const background = await p.page
-        .locator('.korva-loading')
-        .evaluate((e) => getComputedStyle(e).backgroundColor);
-      expect(background).toBe(theme === 'light' ? 'rgb(250, 248, 244)' : 'rgb(18, 17, 16)');
-      expect(await p.page.getByRole('heading', { name: 'Welcome back' }).count()).toBe(0);
-      await held[0]!.continue();
-      await p.page.getByRole('heading', { name: 'Welcome back' }).waitFor();
-      expect(await loading.count()).toBe(0);
+      expect(await background('.korva-loading')).toBe(BACKGROUND[theme]);
+      expect(await p.page.locator('h1.korva-signin-title').count()).toBe(0);
+      await release();
+      await p.page.getByRole('button', { name: 'Sign out' }).waitFor();
     },
   );
 

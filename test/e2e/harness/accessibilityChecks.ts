@@ -532,12 +532,16 @@ export function accessibilityChecks(theme: Theme): void {
       await p.open('/');
       await useTheme(p, theme);
       await p.page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+      // The screen as the member uses it: the document's copy is inert until React owns it.
+      await p.page.locator('#root:not([inert]) .korva-signin').waitFor();
       await expectNoViolations(test.expect, p, `sign-in (${theme})`);
     });
 
     it(`the loading screen the document draws, in the ${theme} theme`, async (test) => {
       const p = await programFor(test);
       await p.open('/');
+      // With a session stored the document keeps its loading screen while it is checked.
+      await signInAsDemo(p);
       await useTheme(p, theme);
       // The page script is held back: what shows is the document's own loading screen.
       const held: Route[] = [];

@@ -39,8 +39,11 @@ function subscribe(listener: () => void): () => void {
  * for a session the service could not renew.
  */
 export function useOnline(): boolean {
-  const backend = useSyncExternalStore(subscribe, () => online);
+  // The same reading when React takes over the document's sign-in screen (drawn online).
+  const backendNow = () => online;
+  const backend = useSyncExternalStore(subscribe, backendNow, backendNow);
   const { subscribe: subscribeWait } = memberSessionWait;
-  const session = useSyncExternalStore(subscribeWait, () => memberSessionWait.waiting);
+  const waitingNow = () => memberSessionWait.waiting;
+  const session = useSyncExternalStore(subscribeWait, waitingNow, waitingNow);
   return backend && !session;
 }

@@ -2,9 +2,11 @@ import type { DesktopBridge } from '../../../shared/channels';
 
 /**
  * The shell's bridge, `korvaDesktop`, or null when the page runs outside the
- * desktop program (then everything that needs the shell does nothing).
+ * desktop program (then everything that needs the shell does nothing), or
+ * outside a page at all (the build draws the first screen in Node).
  */
 export function desktopBridge(): DesktopBridge | null {
+  if (typeof window === 'undefined') return null;
   const bridge = (window as Window & { korvaDesktop?: DesktopBridge }).korvaDesktop;
   return bridge ?? null;
 }

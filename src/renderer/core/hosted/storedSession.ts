@@ -18,11 +18,27 @@ export async function readStoredSession(): Promise<string | null> {
 let atStart: Promise<string | null> | null = null;
 
 /**
+ * The read the document's own script began (`firstScreen.js`), which decided
+ * from its answer whether the sign-in screen is shown before the page script
+ * runs; the page must act on that same answer. Null when there is none.
+ */
+function documentRead(): Promise<string | null> | null {
+  const read: unknown = (window as Window & { korvaStoredSessionRead?: unknown })
+    .korvaStoredSessionRead;
+  if (!(read instanceof Promise)) return null;
+  return (read as Promise<unknown>).then(
+    (value) => (typeof value === 'string' ? value : null),
+    () => null,
+  );
+}
+
+/**
  * Asks the shell for the stored record as the page starts, before React and
- * the screens are evaluated, so that its answer is on the way meanwhile.
+ * the screens are evaluated, so that its answer is on the way meanwhile (or
+ * takes the read the document began).
  */
 export function startStoredSessionRead(): void {
-  atStart ??= readStoredSession();
+  atStart ??= documentRead() ?? readStoredSession();
 }
 
 /**

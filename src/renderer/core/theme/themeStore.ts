@@ -13,7 +13,8 @@ let current: Theme | null = null;
 const listeners = new Set<() => void>();
 
 function apply(theme: Theme): void {
-  document.documentElement.setAttribute('data-theme', theme);
+  // The build draws the sign-in screen in each theme where there is no document.
+  if (typeof document !== 'undefined') document.documentElement.setAttribute('data-theme', theme);
 }
 
 /** The page-wide theme; read from storage (and put on the root element) the first time. */
