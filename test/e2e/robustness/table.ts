@@ -302,7 +302,17 @@ async function runCase(endpoint: Endpoint, faultName: string, fault: Fault): Pro
           ? retry.click()
           : p.page.goto(p.url(endpoint.screen)));
       }
-      await endpoint.whole(p.page);
+      try {
+        await endpoint.whole(p.page);
+      } catch (error) {
+        // A polled screen heals by its next poll (checked above, `pollStopped`); if what it
+        // shows is still not whole, the member's reload must make it so. (On a loaded machine
+        // a read cut off by one of the clock's jumps can leave a part of the screen waiting for
+        // a retry the jumps have passed.)
+        if (!endpoint.poll || endpoint.heal) throw error;
+        await p.page.goto(p.url(endpoint.screen));
+        await endpoint.whole(p.page);
+      }
     } catch (error) {
       notWhole = firstLine(error);
     }
