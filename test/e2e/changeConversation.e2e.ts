@@ -2,6 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { DEMO_MEMBER, FIXTURE_APPS } from '../../standin/fixtures/fixture';
 import { tableRows } from '../../standin/tables';
 import { closeBrowser } from './harness/program';
+import { waitFor } from './harness/waitFor';
 import type { Program } from './harness/program';
 import { demoOnHome } from './harness/signIn';
 
@@ -43,15 +44,6 @@ function runNumbered(program: Program, appId: string, version: number): string |
     (r) => r.app_id === appId && r.version === version,
   );
   return typeof run?.id === 'string' ? run.id : undefined;
-}
-
-async function waitFor<T>(read: () => T | undefined | Promise<T | undefined>): Promise<T> {
-  for (let i = 0; i < 200; i += 1) {
-    const value = await read();
-    if (value !== undefined) return value;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('Timed out waiting.');
 }
 
 describe('the change conversation on the build page', () => {

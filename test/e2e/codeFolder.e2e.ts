@@ -25,6 +25,7 @@ import {
   writeInto,
 } from './harness/codeFolder';
 import { closeBrowser } from './harness/program';
+import { waitFor } from './harness/waitFor';
 import { chooseView } from './harness/views';
 import type { Program } from './harness/program';
 import { demoOnHome } from './harness/signIn';
@@ -57,15 +58,6 @@ async function objectives(program: Program): Promise<string[]> {
   return (await posts(program, RUNS)).map((e) =>
     String((e.body as { objective?: unknown }).objective),
   );
-}
-
-async function waitFor<T>(read: () => T | undefined | Promise<T | undefined>): Promise<T> {
-  for (let i = 0; i < 200; i += 1) {
-    const value = await read();
-    if (value !== undefined) return value;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('Timed out waiting.');
 }
 
 function runNumbered(program: Program, appId: string, version: number) {
